@@ -1,0 +1,31 @@
+/** Import rules: no cycles, and the shared layers never reach into features or the app. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'shared-layers-stay-below-features',
+      severity: 'error',
+      from: { path: '^src/(core|ui|model|platform)/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'model-is-plain',
+      severity: 'error',
+      from: { path: '^src/model/' },
+      to: { path: '^src/(core|ui|platform)/' },
+    },
+    {
+      name: 'native-modules-only-in-platform',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: 'node_modules/(expo-(notifications|image-picker|image-manipulator|document-picker|file-system|linking|application|screen-orientation|secure-store|updates|font))/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+    exclude: { path: '(\\.test\\.tsx?$)' },
+  },
+};

@@ -1,0 +1,49 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { isRtl } from '@/core/i18n/i18n';
+import { navigationRef } from '@/core/navigation/Navigator';
+import { listenToPushMessages } from './pushMessages';
+import { appRoutes, initialRoute } from './routes';
+import { appTheme } from './theme';
+import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
+
+const Stack = createNativeStackNavigator();
+
+let listening = false;
+
+/** The root shell: theme, direction, and the one navigation stack with the splash as home. */
+export const AppRoot = observer(function AppRoot() {
+  const scheme = useColorScheme();
+  const theme = useMemo(() => appTheme(scheme === 'dark'), [scheme]);
+  const rtl = isRtl();
+
+  useEffect(() => {
+    if (listening) return;
+    listening = true;
+    listenToPushMessages();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {Object.entries(appRoutes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <FeedbackHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

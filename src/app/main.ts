@@ -1,0 +1,63 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
+import { settings } from '@/core/settings';
+import { openStore } from '@/core/store/KeyValueStore';
+import { direction } from '@/platform/direction';
+import { fonts } from '@/platform/fonts';
+import { localNotifications } from '@/platform/localNotifications';
+import { orientation } from '@/platform/orientation';
+import { permissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+import { installGuardedZone, runGuarded } from './guardedZone';
+import { handleNotificationPayload } from './pushMessages';
+
+/** Holds the start locale once start-up is done; the root component waits for it. */
+class BootState {
+  locale: AppLocale | undefined = undefined;
+  constructor() {
+    makeObservable(this, { locale: observableRef, ready: action });
+  }
+  ready(locale: AppLocale) {
+    this.locale = locale;
+  }
+}
+
+export const bootState = new BootState();
+
+const ignore = () => undefined;
+
+/** The start-up body; each awaited step ends before the next begins. */
+export async function startUp(): Promise<void> {
+  await localNotifications.initialize(handleNotificationPayload);
+  // date data for French and Arabic is bundled with the formatters: nothing to load
+  await push.initialize(settings().push);
+  const store = await openStore();
+  const locale = startLocale(store.getString('selectedLanguage'));
+  push.requestPermission().catch(ignore);
+  try {
+    const token = await push.getToken();
+    if (token) {
+      store.setString('deviceId', token);
+      store.setString('deviceType', 'android');
+    }
+  } catch {
+    // no push token this run: the device registration keeps what an earlier run stored
+  }
+  if ((await permissions.notificationStatus()) === 'denied') {
+    permissions.requestNotification().catch(ignore);
+  }
+  setLocale(locale);
+  const restarting = await direction.apply(locale.languageCode === 'ar', locale.languageCode);
+  if (restarting) return;
+  await fonts.load().catch(ignore);
+  orientation
+    .lockPortraitUp()
+    .catch(ignore)
+    .then(() => bootState.ready(locale));
+}
+
+export function main(): void {
+  installGuardedZone();
+  runGuarded(startUp);
+}
+

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secretStorage, type SecretStorage } from '@/platform/secretStorage';
+
+export type StoredValue = string | boolean | number;
+
+type Encoded = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
+
+export class StoreTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Stored "${key}" is not a ${expected}`);
+    this.name = 'StoreTypeError';
+  }
+}
+
+const SECRET_KEYS = new Set(['token', 'refresh_token']);
+
+function encode(value: StoredValue): Encoded {
+  if (typeof value === 'string') return { t: 's', v: value };
+  if (typeof value === 'boolean') return { t: 'b', v: value };
+  return { t: 'i', v: value };
+}
+
+function decode(raw: string | null): StoredValue | undefined {
+  if (raw == null) return undefined;
+  try {
+    const parsed = JSON.parse(raw) as Encoded;
+    if (parsed && (parsed.t === 's' || parsed.t === 'b' || parsed.t === 'i')) return parsed.v;
+  } catch {
+    // an unreadable entry counts as missing
+  }
+  return undefined;
+}
+
+/**
+ * A persistent key-value store served from memory: writes change the memory copy at
+ * once and persist in the background, so later reads in the same run see them.
+ */
+export class KeyValueStore {
+  private readonly values = new Map<string, StoredValue>();
+
+  private constructor(
+    private readonly prefix: string,
+    private readonly secrets: SecretStorage | undefined,
+  ) {}
+
+  static async open(prefix: string, secrets?: SecretStorage): Promise<KeyValueStore> {
+    const store = new KeyValueStore(prefix, secrets?.separate ? secrets : undefined);
+    await store.load();
+    return store;
+  }
+
+  private async load(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
+    const pairs = keys.length ? await AsyncStorage.multiGet(keys) : [];
+    for (const [fullKey, raw] of pairs) {
+      const value = decode(raw);
+      if (value !== undefined) this.values.set(fullKey.slice(this.prefix.length), value);
+    }
+    if (this.secrets) {
+      for (const key of SECRET_KEYS) {
+        const value = await this.secrets.getItem(key);
+        if (value != null) this.values.set(key, value);
+      }
+    }
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    return this.typed(key, 'string') as string | undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.typed(key, 'boolean') as boolean | undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    return this.typed(key, 'number') as number | undefined;
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, value);
+  }
+
+  setInt(key: string, value: number): void {
+    if (!Number.isInteger(value)) throw new StoreTypeError(key, 'integer');
+    this.write(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.persist(key, undefined);
+  }
+
+  private typed(key: string, type: 'string' | 'boolean' | 'number'): StoredValue | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== type) throw new StoreTypeError(key, type);
+    return value;
+  }
+
+  private write(key: string, value: StoredValue): void {
+    this.values.set(key, value);
+    this.persist(key, value);
+  }
+
+  private persist(key: string, value: StoredValue | undefined): void {
+    const secret = this.secrets && SECRET_KEYS.has(key);
+    const job = secret
+      ? value === undefined
+        ? this.secrets!.removeItem(key)
+        : this.secrets!.setItem(key, String(value))
+      : value === undefined
+        ? AsyncStorage.removeItem(this.prefix + key)
+        : AsyncStorage.setItem(this.prefix + key, JSON.stringify(encode(value)));
+    // persisting is not awaited by writers; a failed write only costs the next start
+    job.catch(() => undefined);
+  }
+}
+
+let mainStore: Promise<KeyValueStore> | undefined;
+let box: Promise<KeyValueStore> | undefined;
+
+/** The session and settings store; the first call loads it. */
+export function openStore(): Promise<KeyValueStore> {
+  mainStore ??= KeyValueStore.open('kv:', secretStorage).catch((error) => {
+    mainStore = undefined;
+    throw error;
+  });
+  return mainStore;
+}
+
+/** The second small box ("dismissedVersion", a copy of "isFirstTime"); created on first use. */
+export function openBox(): Promise<KeyValueStore> {
+  box ??= KeyValueStore.open('box:').catch((error) => {
+    box = undefined;
+    throw error;
+  });
+  return box;
+}
+
+export async function readStoredToken(): Promise<string | undefined> {
+  return (await openStore()).getString('token');
+}
+
+export async function readStoredUsername(): Promise<string | undefined> {
+  return (await openStore()).getString('username');
+}
+
+/** Tests start every case from empty stores. */
+export function resetStoresForTests(): void {
+  (secretStorage as { clearForTests?(): void }).clearForTests?.();
+  mainStore = undefined;
+  box = undefined;
+}

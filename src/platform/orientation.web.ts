@@ -1,0 +1,4 @@
+import type { Orientation } from './orientation';
+
+// a browser page cannot lock its orientation outside full screen
+export const orientation: Orientation = { lockPortraitUp: async () => undefined };
