@@ -1,3 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// keep test output quiet; the log tests install their own sink
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/core/net/debugLog').setLogSink(undefined);

@@ -27,7 +27,9 @@ describe('the app starts in the stored language', () => {
       await byTestId(page, 'splash-screen').waitFor();
       const expected = language === 'ar' ? 'rtl' : 'ltr';
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(expected);
-      expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app-root"]')!).direction)).toBe(expected);
+      expect(
+        await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app-root"]')!).direction),
+      ).toBe(expected);
     });
     await context.close();
   });

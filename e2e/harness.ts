@@ -38,7 +38,14 @@ export async function startApp(options: { tokenTtlSeconds?: number } = {}): Prom
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     url: server.url,
@@ -67,7 +74,11 @@ export async function openApp(
   const entries = Object.entries(stored).map(([key, value]) => [
     `kv:${key}`,
     JSON.stringify(
-      typeof value === 'string' ? { t: 's', v: value } : typeof value === 'boolean' ? { t: 'b', v: value } : { t: 'i', v: value },
+      typeof value === 'string'
+        ? { t: 's', v: value }
+        : typeof value === 'boolean'
+          ? { t: 'b', v: value }
+          : { t: 'i', v: value },
     ),
   ]);
   await context.addInitScript((pairs: string[][]) => {
@@ -87,7 +98,9 @@ export async function withScreenshot(page: Page, name: string, body: () => Promi
     await body();
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
+    await page
+      .screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) })
+      .catch(() => undefined);
     throw error;
   }
 }

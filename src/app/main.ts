@@ -60,4 +60,3 @@ export function main(): void {
   installGuardedZone();
   runGuarded(startUp);
 }
-

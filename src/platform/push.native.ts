@@ -14,7 +14,8 @@ function toMessage(content: Notifications.NotificationContent): PushMessage {
 export const LOCAL_MARKER = '__local';
 
 function isRemote(notification: Notifications.Notification): boolean {
-  return notification.request.trigger?.type === 'push';
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
 }
 
 export const push: PushService = {

@@ -99,9 +99,21 @@ describe('weekdays', () => {
 
   it('sortDaysFromToday puts today first and wraps round the week, stably', () => {
     setNowSource(() => new Date(2025, 2, 7, 12, 0)); // a Friday
-    const days = [{ indexDay: 'LUNDI', n: 1 }, { indexDay: 'VENDREDI' }, { indexDay: 'DIMANCHE' }, { indexDay: 'inconnu' }, { indexDay: 'LUNDI', n: 2 }];
+    const days = [
+      { indexDay: 'LUNDI', n: 1 },
+      { indexDay: 'VENDREDI' },
+      { indexDay: 'DIMANCHE' },
+      { indexDay: 'inconnu' },
+      { indexDay: 'LUNDI', n: 2 },
+    ];
     sortDaysFromToday(days);
-    expect(days).toEqual([{ indexDay: 'VENDREDI' }, { indexDay: 'DIMANCHE' }, { indexDay: 'LUNDI', n: 1 }, { indexDay: 'inconnu' }, { indexDay: 'LUNDI', n: 2 }]);
+    expect(days).toEqual([
+      { indexDay: 'VENDREDI' },
+      { indexDay: 'DIMANCHE' },
+      { indexDay: 'LUNDI', n: 1 },
+      { indexDay: 'inconnu' },
+      { indexDay: 'LUNDI', n: 2 },
+    ]);
   });
 
   it('parseTimeOfDay reads HH:mm and refuses other texts', () => {

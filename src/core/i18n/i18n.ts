@@ -36,7 +36,11 @@ function has(table: Table | undefined, key: string): table is Table {
 }
 
 /** The translation lookup: exact locale, same language, French, else the key itself. */
-export function translate(key: string, locale: AppLocale | undefined, tables: Readonly<Record<string, Table>> = AppTranslations): string {
+export function translate(
+  key: string,
+  locale: AppLocale | undefined,
+  tables: Readonly<Record<string, Table>> = AppTranslations,
+): string {
   if (!locale) return key;
   const exact = tables[`${locale.languageCode}_${locale.countryCode}`];
   if (has(exact, key)) return exact[key];

@@ -42,9 +42,7 @@ export const navigator = {
   /** Clears the stack and shows one screen; a new root also ends every controller. */
   clearAndShow(name: string, params?: RouteParams): void {
     controllers.clear();
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
   },
 
   currentRouteName(): string | undefined {

@@ -43,7 +43,11 @@ export class ApiClient {
       address,
       {
         method: 'PUT',
-        headers: { 'content-type': 'application/json', Authorization: this.authorization(), 'cache-control': 'no-cache' },
+        headers: {
+          'content-type': 'application/json',
+          Authorization: this.authorization(),
+          'cache-control': 'no-cache',
+        },
         body: text,
       },
       DEFAULT_TIMEOUT_MS,
@@ -73,7 +77,11 @@ export class ApiClient {
       address,
       {
         method: 'DELETE',
-        headers: { 'content-type': 'application/json', Authorization: this.authorization(), 'cache-control': 'no-cache' },
+        headers: {
+          'content-type': 'application/json',
+          Authorization: this.authorization(),
+          'cache-control': 'no-cache',
+        },
         body: 'null',
       },
       DEFAULT_TIMEOUT_MS,

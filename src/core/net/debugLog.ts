@@ -1,6 +1,15 @@
 // Development-only request log. Secrets never reach it: headers are not logged and the
 // values of these keys are masked wherever they appear in a body.
-const SECRET_KEYS = ['password', 'oldPassword', 'newPassword', 'code', 'client_secret', 'access_token', 'refresh_token', 'token'];
+const SECRET_KEYS = [
+  'password',
+  'oldPassword',
+  'newPassword',
+  'code',
+  'client_secret',
+  'access_token',
+  'refresh_token',
+  'token',
+];
 
 const MASK = '***';
 

@@ -2,7 +2,8 @@ import { encodeJson, parseJsonText, type JsonValue } from '@/model/json/JsonValu
 import { decodingError } from './RequestError';
 
 /** A body built in code: plain objects, arrays and JS numbers (an integral number goes out as an integer). */
-export type PlainJson = null | boolean | string | number | bigint | PlainJson[] | { [key: string]: PlainJson | undefined } | JsonValue;
+export type PlainJson =
+  null | boolean | string | number | bigint | PlainJson[] | { [key: string]: PlainJson | undefined } | JsonValue;
 
 /** Turns plain values into JSON values; maps (record writers' output) pass through unchanged. */
 export function toJsonValue(value: PlainJson | undefined): JsonValue {

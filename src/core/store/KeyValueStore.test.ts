@@ -62,9 +62,7 @@ describe('KeyValueStore', () => {
     const reopened = await KeyValueStore.open('kv:');
     expect(reopened.containsKey('token')).toBe(false);
     expect(reopened.containsKey('role')).toBe(false);
-    expect(['name', 'username', 'refresh_token', 'selectedLanguage'].every((k) => reopened.containsKey(k))).toBe(
-      true,
-    );
+    expect(['name', 'username', 'refresh_token', 'selectedLanguage'].every((k) => reopened.containsKey(k))).toBe(true);
   });
 
   it('keeps tokens out of the general store when a keystore is given', async () => {

@@ -36,8 +36,19 @@ const Snack = observer(function Snack({ item }: { item: SnackbarItem }) {
           },
         ]}
       >
-        <MaterialCommunityIcons name={ok ? 'check-circle-outline' : 'alert-circle-outline'} color={color} size={f(20)} />
-        <Text style={{ color, fontSize: screen.width * 0.034, width: screen.width * 0.75, marginStart: screen.width * 0.02 }}>
+        <MaterialCommunityIcons
+          name={ok ? 'check-circle-outline' : 'alert-circle-outline'}
+          color={color}
+          size={f(20)}
+        />
+        <Text
+          style={{
+            color,
+            fontSize: screen.width * 0.034,
+            width: screen.width * 0.75,
+            marginStart: screen.width * 0.02,
+          }}
+        >
           {message}
         </Text>
       </View>
@@ -48,14 +59,21 @@ const Snack = observer(function Snack({ item }: { item: SnackbarItem }) {
   return (
     <View
       testID="snackbar"
-      style={[styles.bar, item.style === 'request-error' ? styles.floating : undefined, { backgroundColor: background }]}
+      style={[
+        styles.bar,
+        item.style === 'request-error' ? styles.floating : undefined,
+        { backgroundColor: background },
+      ]}
     >
       {item.title ? (
         <Text style={styles.title} testID="snackbar-title">
           {tr(item.title)}
         </Text>
       ) : null}
-      <Text style={[styles.text, item.style.startsWith('status') ? { fontSize: f(14) } : undefined]} testID="snackbar-message">
+      <Text
+        style={[styles.text, item.style.startsWith('status') ? { fontSize: f(14) } : undefined]}
+        testID="snackbar-message"
+      >
         {message}
       </Text>
     </View>
@@ -67,16 +85,31 @@ const ConfirmationDialog = observer(function ConfirmationDialog() {
   const dialog = feedbackState.dialog;
   if (!dialog) return null;
   return (
-    <Dialog visible onDismiss={() => feedbackState.closeDialog(dialog.id)} style={styles.dialog} testID="confirmation-dialog">
+    <Dialog
+      visible
+      onDismiss={() => feedbackState.closeDialog(dialog.id)}
+      style={styles.dialog}
+      testID="confirmation-dialog"
+    >
       <Dialog.Title style={[styles.dialogTitle, { fontSize: f(16) }]}>{dialog.title}</Dialog.Title>
       <Dialog.Content>
         <Text style={{ fontSize: f(14) }}>{dialog.question}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => feedbackState.closeDialog(dialog.id)} labelStyle={[styles.noLabel, { fontSize: f(14) }]} testID="dialog-no">
+        <Button
+          onPress={() => feedbackState.closeDialog(dialog.id)}
+          labelStyle={[styles.noLabel, { fontSize: f(14) }]}
+          testID="dialog-no"
+        >
           {tr('no')}
         </Button>
-        <Button mode="contained" buttonColor={RED} onPress={dialog.onYes} labelStyle={[styles.yesLabel, { fontSize: f(14) }]} testID="dialog-yes">
+        <Button
+          mode="contained"
+          buttonColor={RED}
+          onPress={dialog.onYes}
+          labelStyle={[styles.yesLabel, { fontSize: f(14) }]}
+          testID="dialog-yes"
+        >
           {tr('yes')}
         </Button>
       </Dialog.Actions>
@@ -105,7 +138,16 @@ const styles = StyleSheet.create({
   floating: { margin: 8, borderRadius: 4 },
   title: { color: '#FFFFFF', fontWeight: '700', marginBottom: 2 },
   text: { color: '#FFFFFF' },
-  result: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, position: 'absolute', left: 0, right: 0 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+  },
   dialog: { borderRadius: 16 },
   dialogTitle: { textAlign: 'center', fontWeight: '700', fontFamily: FONT_FAMILY },
   noLabel: { color: '#000000', fontWeight: '700', fontFamily: FONT_FAMILY },

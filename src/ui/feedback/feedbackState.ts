@@ -28,7 +28,14 @@ class FeedbackState {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { snackbars: observableShallow, dialog: observableRef, enqueue: action, dismiss: action, openDialog: action, closeDialog: action });
+    makeObservable(this, {
+      snackbars: observableShallow,
+      dialog: observableRef,
+      enqueue: action,
+      dismiss: action,
+      openDialog: action,
+      closeDialog: action,
+    });
   }
 
   enqueue(item: Omit<SnackbarItem, 'id'>): void {
