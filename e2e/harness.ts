@@ -1,8 +1,7 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../backend/server';
 
 export const VIEWPORT = { width: 412, height: 860 };
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -28,13 +27,56 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+/** The backend runs as its own process, as it does for `./run`. */
+async function startBackend(
+  distDir: string,
+  tokenTtlSeconds?: number,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const root = path.join(__dirname, '..');
+  const child: ChildProcess = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts', '--test'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DIST_DIR: distDir,
+      ...(tokenTtlSeconds ? { TOKEN_TTL_SECONDS: String(tokenTtlSeconds) } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`backend exited (${code}):\n${output}`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
 /** Starts the local backend in test mode serving the web export, and a headless chromium. */
 export async function startApp(options: { tokenTtlSeconds?: number } = {}): Promise<AppUnderTest> {
   const distDir = path.join(__dirname, '..', 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('No web export in dist/: run `npx expo export -p web` first');
   }
-  const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, distDir, ...options });
+  const server = await startBackend(distDir, options.tokenTtlSeconds);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -81,12 +123,16 @@ export async function openApp(
           : { t: 'i', v: value },
     ),
   ]);
-  await context.addInitScript((pairs: string[][]) => {
-    // only on the very first load of this profile, so reloads keep what the app wrote
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
+  // seeds the first load only, so reloads keep what the app wrote; a plain script text,
+  // since a transpiled function would call helpers the page does not have
+  await context.addInitScript({
+    content: `try {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1');
+        ${JSON.stringify(entries)}.forEach(function (pair) { localStorage.setItem(pair[0], pair[1]); });
+      }
+    } catch (e) {}`,
+  });
   const page = await context.newPage();
   await page.goto(app.url);
   return { context, page };
