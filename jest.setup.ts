@@ -5,3 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // keep test output quiet; the log tests install their own sink
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/core/net/debugLog').setLogSink(undefined);
+
+// jest-expo swaps in a fetch that cannot reach a real server; tests that talk to the
+// in-process backend need Node's own.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

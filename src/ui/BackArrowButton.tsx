@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { IconButton } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { isRtl } from '@/core/i18n/i18n';
+
+/** The black back arrow of a top bar, pointing the other way in right-to-left layout. */
+export const BackArrowButton = observer(function BackArrowButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialIcons name="arrow-back" size={size} color="#000000" style={isRtl() ? styles.mirrored : undefined} />
+      )}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
