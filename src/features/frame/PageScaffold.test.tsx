@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { setLocale } from '@/core/i18n/i18n';
+import { navigator } from '@/core/navigation/Navigator';
+import { controllers, findController } from '@/core/state/ControllerRegistry';
+import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { AuthController } from '../account/AuthController';
+import { TokenController } from '../account/TokenController';
+import { DoctorShellController } from '../doctor/DoctorShellController';
+import { EmergencyCountdownController } from '../doctor/EmergencyCountdownController';
+import { DoctorProfileController } from '../doctor_profile/DoctorProfileController';
+import { PatientProfileController } from '../medical_file/PatientProfileController';
+import { PatientNavigationController } from '../patient/PatientNavigationController';
+import { PageScaffold } from './PageScaffold';
+import { userInitials } from './userInitials';
+
+const SHARED = [
+  TokenController,
+  PatientNavigationController,
+  DoctorShellController,
+  AuthController,
+  PatientProfileController,
+  DoctorProfileController,
+  EmergencyCountdownController,
+];
+
+beforeEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AsyncStorage.clear();
+  resetStoresForTests();
+  controllers.clear();
+  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  // the profile loads started by the controllers have no server here
+  global.fetch = jest.fn(async () => new Response('', { status: 500 })) as typeof fetch;
+});
+
+const frame = (props: Partial<Parameters<typeof PageScaffold>[0]> = {}) => (
+  <PaperProvider>
+    <PageScaffold showBack={false} doctorSide={false} onBack={() => undefined} {...props} />
+  </PaperProvider>
+);
+
+describe('userInitials', () => {
+  it.each([
+    ['Mohamed Ould Ahmed', 'MA'],
+    ['aicha', 'A'],
+    ['', ''],
+    ['  fatimetou   mint  ', 'FM'],
+  ])('%j gives %j', (name, initials) => {
+    expect(userInitials(name)).toBe(initials);
+  });
+});
+
+describe('PageScaffold', () => {
+  it('registers the seven shared controllers once, whatever the number of frames', () => {
+    render(frame());
+    const first = SHARED.map((cls) => findController(cls as never));
+    expect(first.every(Boolean)).toBe(true);
+    render(frame({ doctorSide: true }));
+    expect(SHARED.map((cls) => findController(cls as never))).toEqual(first);
+  });
+
+  it.each([
+    [true, true, ['menu-emergency', 'menu-settings', 'menu-log-out'], 'SettingsMenu'],
+    [false, true, ['menu-settings', 'menu-log-out'], 'SettingsMenuCompact'],
+    [false, false, ['menu-log-out'], undefined],
+  ])('doctor side %p, settings %p: menu %j', (doctorSide, showSettings, entries, settingsRoute) => {
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    render(frame({ doctorSide, showSettings }));
+    fireEvent.press(screen.getByTestId('frame-avatar'));
+    for (const id of ['menu-emergency', 'menu-settings', 'menu-log-out']) {
+      expect(screen.queryByTestId(id) !== null).toBe(entries.includes(id));
+    }
+    if (settingsRoute) {
+      fireEvent.press(screen.getByTestId('menu-settings'));
+      expect(push).toHaveBeenCalledWith(settingsRoute);
+      expect(screen.queryByTestId('account-menu')).toBeNull();
+    }
+    push.mockRestore();
+  });
+
+  it('shows the initials of the display name on the doctor side', () => {
+    render(frame({ doctorSide: true }));
+    act(() => findController(TokenController)!.setDisplayName('Sidi Mohamed Ould Cheikh'));
+    expect(screen.getByTestId('frame-initials')).toHaveTextContent('SC');
+  });
+
+  it('the back arrow shows only when asked and runs the back action', () => {
+    const onBack = jest.fn();
+    render(frame({ showBack: true, onBack }));
+    fireEvent.press(screen.getByTestId('frame-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
