@@ -18,7 +18,9 @@ module.exports = {
       name: 'native-modules-only-in-platform',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { path: 'node_modules/(expo-(notifications|image-picker|image-manipulator|document-picker|file-system|linking|application|screen-orientation|secure-store|updates|font))/' },
+      to: {
+        path: 'node_modules/(expo-(notifications|image-picker|image-manipulator|document-picker|file-system|linking|application|screen-orientation|secure-store|updates|font)|react-native-pdf|@react-native-community/datetimepicker)/',
+      },
     },
   ],
   options: {

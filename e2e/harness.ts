@@ -72,9 +72,9 @@ async function startBackend(
 
 /** Starts the local backend in test mode serving the web export, and a headless chromium. */
 export async function startApp(options: { tokenTtlSeconds?: number } = {}): Promise<AppUnderTest> {
-  const distDir = path.join(__dirname, '..', 'dist');
+  const distDir = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-test');
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npx expo export -p web` first');
+    throw new Error('No web export in dist-test/: run `scripts/build-web.sh --test` first');
   }
   const server = await startBackend(distDir, options.tokenTtlSeconds);
   const browser = await chromium.launch({

@@ -1,11 +1,21 @@
 #!/usr/bin/env bash
 # The web export the local backend serves; skipped when nothing it is built from changed.
+# `--test` builds the browser tests' copy into dist-test, with the test-only push relay on.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-stamp=dist/.source-stamp
-current=$(find src assets index.ts app.config.ts .env package-lock.json babel.config.js -type f -print0 | sort -z | xargs -0 sha1sum | sha1sum | cut -d' ' -f1)
-if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$current" ] && [ -f dist/index.html ]; then
+out=dist
+flags=()
+if [ "${1:-}" = "--test" ]; then
+  out=dist-test
+  export EXPO_PUBLIC_TEST_PUSH=1
+else
+  export EXPO_PUBLIC_TEST_PUSH=
+fi
+stamp="$out/.source-stamp"
+current=$( (find src assets index.ts app.config.ts .env package-lock.json babel.config.js -type f -print0 | sort -z | xargs -0 sha1sum; echo "push=$EXPO_PUBLIC_TEST_PUSH") | sha1sum | cut -d' ' -f1)
+if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$current" ] && [ -f "$out/index.html" ]; then
   exit 0
 fi
-NODE_ENV=production npx expo export -p web --output-dir dist >/dev/null
+# --clear: the bundler's cache would otherwise keep the other build's EXPO_PUBLIC_* values
+NODE_ENV=production npx expo export -p web --output-dir "$out" --clear >/dev/null
 echo "$current" > "$stamp"

@@ -11,6 +11,8 @@ import { listenToPushMessages } from './pushMessages';
 import { appRoutes, initialRoute } from './routes';
 import { appTheme } from './theme';
 import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
+import { AccountDialogHost } from '@/features/account/AccountDialogHost';
+import { UpdateDialogHost } from './update/UpdateDialogHost';
 
 const Stack = createNativeStackNavigator();
 
@@ -40,6 +42,8 @@ export const AppRoot = observer(function AppRoot() {
             </Stack.Navigator>
           </NavigationContainer>
           <FeedbackHost />
+          <AccountDialogHost />
+          <UpdateDialogHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -2,17 +2,47 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { navigator } from '@/core/navigation/Navigator';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import { AuthController } from '@/features/account/AuthController';
+import { routeSignedInUser } from '@/features/account/sessionRouting';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
+import { UpdateCheckController, checkForUpdate } from './update/UpdateCheckController';
 
 const SPLASH_COLORS = ['#FFFFFF', '#FFFFFF', '#BBDEFB', '#FFFFFF', '#FFFFFF'];
-const SPLASH_DELAY_MS = 4000;
+export const SPLASH_DELAY_MS = 4000;
+
+function storedFirstRun(read: () => boolean | undefined): boolean {
+  try {
+    return read() ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** Where the app goes after the splash: onboarding, the stored session, or the welcome screen. */
+export async function routeFromSplash(): Promise<void> {
+  void checkForUpdate(new UpdateCheckController());
+  const store = await openStore();
+  if (storedFirstRun(() => store.getBool('isFirstTime'))) {
+    navigator.clearAndShow('OnboardingScreen');
+    return;
+  }
+  const token = store.getString('token');
+  if (token !== undefined) {
+    await routeSignedInUser(token, store.getString('role'));
+    return;
+  }
+  navigator.replace('WelcomeScreen');
+}
 
 export function SplashScreen() {
   const { screen } = useScale();
 
   useEffect(() => {
-    const timer = setTimeout(() => navigator.replace('StartScreen'), SPLASH_DELAY_MS);
+    registerController(AuthController);
+    const timer = setTimeout(() => void routeFromSplash(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

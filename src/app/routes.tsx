@@ -1,13 +1,53 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
-import { StartScreen } from './StartScreen';
+import { NotificationsPage } from './notifications/NotificationsPage';
+import { providePatientShellPages } from '@/features/patient/patientShellPages';
 import { AvatarZoomScreen } from '@/ui/AvatarZoomScreen';
+import { WelcomeScreen } from '@/features/account/WelcomeScreen';
+import { LoginScreen } from '@/features/account/LoginScreen';
+import { PatientShell } from '@/features/patient/PatientShell';
+import { DoctorShellScreen } from '@/features/doctor/DoctorShellScreen';
+import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
+import { SettingsMenu, SettingsMenuCompact } from '@/features/account/settings/SettingsMenu';
+import { FaqScreen } from '@/features/account/faq/FaqScreen';
+import { RemovalReasonScreen } from '@/features/account/removal/RemovalReasonScreen';
+import { RemovalDescriptionScreen } from '@/features/account/removal/RemovalDescriptionScreen';
+import { AccountPasswordScreen } from '@/features/account/removal/AccountPasswordScreen';
+import { AccountTypeScreen } from '@/features/account/signup/AccountTypeScreen';
+import { TermsAcceptanceScreen } from '@/features/account/signup/TermsAcceptanceScreen';
+import { OtpScreen } from '@/features/account/signup/OtpScreen';
+import { RegistrationScreen } from '@/features/account/signup/RegistrationScreen';
+import { ForgotPasswordScreen } from '@/features/account/password/ForgotPasswordScreen';
+import { NewPasswordScreen } from '@/features/account/password/NewPasswordScreen';
+import { PasswordChangedScreen } from '@/features/account/password/PasswordChangedScreen';
+import { ChangePasswordScreen } from '@/features/account/password/ChangePasswordScreen';
 
 /** Every screen of the stack by route name. */
 export const appRoutes: Record<string, ComponentType<any>> = {
   SplashScreen,
-  StartScreen,
   AvatarZoomScreen,
+  WelcomeScreen,
+  LoginScreen,
+  PatientShell,
+  DoctorShellScreen,
+  AccountTypeScreen,
+  TermsAcceptanceScreen,
+  OtpScreen,
+  RegistrationScreen,
+  ForgotPasswordScreen,
+  NewPasswordScreen,
+  PasswordChangedScreen,
+  ChangePasswordScreen,
+  OnboardingScreen,
+  SettingsMenu,
+  SettingsMenuCompact,
+  FaqScreen,
+  RemovalReasonScreen,
+  RemovalDescriptionScreen,
+  AccountPasswordScreen,
 };
 
 export const initialRoute = 'SplashScreen';
+
+// the shells' own files cannot import the pages that use their controllers
+providePatientShellPages({ notifications: () => <NotificationsPage /> });

@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { patientSession } from './patientSession';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.control('reset', {});
+});
+
+// the seeded notifications are dated around this afternoon
+const NOW = new Date('2026-12-21T17:00:00');
+
+const HEADINGS = {
+  fr: ["Aujourd'hui", 'Hier', '9jr(s)', 'Il y a1mois'],
+  ar: ['اليوم', 'أمس', '9 أيام', 'منذ1mois'],
+};
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await page.reload();
+  await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+  await byTestId(page, 'patient-tab-notifications').click();
+  await byTestId(page, 'notification-group-0').waitFor();
+}
+
+describe('a patient reads the notifications', () => {
+  it.each(LANGUAGES)('in "%s": seeded notifications grouped by day, newest day first', async (language) => {
+    const { context, page } = await openApp(app, await patientSession(app, language));
+    await withScreenshot(page, `notifications-${language}`, async () => {
+      await openNotifications(page);
+      const headings = await page
+        .locator('[data-testid$="-heading"][data-testid^="notification-group-"]')
+        .allTextContents();
+      expect(headings.map((text) => text.trim())).toEqual(HEADINGS[language]);
+      // the two of today in the order of the answer, on the 24-hour clock
+      const today = byTestId(page, 'notification-group-0').locator('[data-testid^="notification-row-"]');
+      await expect(today.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')))).resolves.toEqual([
+        'notification-row-1',
+        'notification-row-2',
+      ]);
+      await expect(byTestId(page, 'notification-row-3').textContent()).resolves.toContain('16:45');
+      await expect(byTestId(page, 'update-dialog').count()).resolves.toBe(0);
+
+      await byTestId(page, 'notification-row-4').click();
+      await byTestId(page, 'my-appointments-page').waitFor();
+      await expect(byTestId(page, 'patient-bottom-bar').count()).resolves.toBe(1);
+    });
+    await context.close();
+  });
+});

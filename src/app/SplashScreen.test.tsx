@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { controllers } from '@/core/state/ControllerRegistry';
+import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { jwtExpiringIn, recordNavigation, type Navigation } from '@/features/account/accountTestSupport';
+import { cancelSessionTimer, isSessionTimerArmed } from '@/features/account/sessionTimer';
+import { SPLASH_DELAY_MS, SplashScreen, routeFromSplash } from './SplashScreen';
+import { checkForUpdate } from './update/UpdateCheckController';
+
+// the version check has its own tests; here it only has to be started
+jest.mock('./update/UpdateCheckController', () => ({
+  UpdateCheckController: jest.fn(),
+  checkForUpdate: jest.fn(() => Promise.resolve()),
+}));
+
+const RESET = CommonActions.reset({ index: 0, routes: [] }).type;
+const REPLACE = StackActions.replace('x').type;
+
+let navigation: Navigation[];
+
+beforeEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AsyncStorage.clear();
+  resetStoresForTests();
+  controllers.clear();
+  cancelSessionTimer();
+  (checkForUpdate as jest.Mock).mockClear();
+  navigation = recordNavigation();
+});
+
+afterEach(() => {
+  cancelSessionTimer();
+  jest.restoreAllMocks();
+});
+
+type Stored = Record<string, string | boolean>;
+
+async function store(values: Stored): Promise<void> {
+  const kv = await openStore();
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') kv.setBool(key, value);
+    else kv.setString(key, value);
+  }
+}
+
+const valid = () => jwtExpiringIn(3600);
+const expired = () => jwtExpiringIn(-60);
+
+describe('the splash routing table', () => {
+  it.each<[string, () => Stored, string, string, boolean]>([
+    ['first run', () => ({}), RESET, 'OnboardingScreen', false],
+    ['first run with a session', () => ({ token: valid(), role: 'patient' }), RESET, 'OnboardingScreen', false],
+    ['onboarding not finished', () => ({ isFirstTime: true }), RESET, 'OnboardingScreen', false],
+    ['no session', () => ({ isFirstTime: false }), REPLACE, 'WelcomeScreen', false],
+    ['a doctor', () => ({ isFirstTime: false, token: valid(), role: 'doctor' }), RESET, 'DoctorShellScreen', true],
+    ['a patient', () => ({ isFirstTime: false, token: valid(), role: 'patient' }), RESET, 'PatientShell', true],
+    [
+      'a patient assistant',
+      () => ({ isFirstTime: false, token: valid(), role: 'patient_assistant' }),
+      RESET,
+      'PatientShell',
+      true,
+    ],
+    ['a token without a role', () => ({ isFirstTime: false, token: valid() }), RESET, 'WelcomeScreen', false],
+    [
+      'an expired token',
+      () => ({ isFirstTime: false, token: expired(), role: 'doctor' }),
+      REPLACE,
+      'WelcomeScreen',
+      false,
+    ],
+    [
+      'an unreadable token',
+      () => ({ isFirstTime: false, token: 'x', role: 'doctor' }),
+      REPLACE,
+      'WelcomeScreen',
+      false,
+    ],
+  ])('%s', async (_name, values, type, screen, timer) => {
+    await store(values());
+    await routeFromSplash();
+    expect(navigation).toEqual([{ type, name: screen, params: undefined }]);
+    expect(isSessionTimerArmed()).toBe(timer);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashScreen', () => {
+  it('routes after 4 s, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<SplashScreen />);
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+      });
+      expect(navigation).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(navigation.map((n) => n.name)).toEqual(['OnboardingScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

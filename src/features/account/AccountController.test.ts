@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { overrideSettings } from '@/core/settings';
+import { controllers } from '@/core/state/ControllerRegistry';
+import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { feedbackState } from '@/ui/feedback/feedbackState';
+import { call, serveForTests } from '../../../backend/testSupport';
+import { AccountController } from './AccountController';
+import { recordNavigation, type Navigation } from './accountTestSupport';
+
+const server = serveForTests();
+const PUSH = StackActions.push('x').type;
+
+let navigation: Navigation[];
+let sent: { method: string; path: string; headers: [string, string][]; body: unknown }[];
+const realFetch = global.fetch;
+
+beforeEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AsyncStorage.clear();
+  resetStoresForTests();
+  controllers.clear();
+  feedbackState.snackbars.splice(0);
+  overrideSettings({ apiBaseUrl: server.url });
+  navigation = recordNavigation();
+  sent = [];
+  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
+    sent.push({
+      method: init.method ?? 'GET',
+      path: String(address).slice(server.url.length),
+      headers: Object.entries((init.headers ?? {}) as Record<string, string>),
+      body: init.body,
+    });
+    return realFetch(address, init);
+  }) as typeof fetch;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(() => {
+  global.fetch = realFetch;
+  overrideSettings(undefined);
+});
+
+describe('the phone check', () => {
+  it('sends exactly the four headers, no authorisation and no body', async () => {
+    (await openStore()).setString('token', 'stale-token');
+    await new AccountController().checkUserExists('22000001');
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/api/user/verifyUser?username=22000001',
+        headers: [
+          ['Access-Control-Allow-Origin', '*'],
+          ['Access-Control-Allow-Credentials', 'true'],
+          [
+            'Access-Control-Allow-Headers',
+            'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token,locale',
+          ],
+          ['Access-Control-Allow-Methods', 'PUT, OPTIONS'],
+        ],
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('the phone is percent-encoded in the query', async () => {
+    await new AccountController().checkUserExists('2200 0001&x=1');
+    expect(sent[0].path).toBe('/api/user/verifyUser?username=2200%200001%26x%3D1');
+  });
+
+  it.each([
+    ['an existing active account', '22000001', true, true, { name: 'LoginScreen', params: { phone: '22000001' } }],
+    ['an inactive account', '22000005', true, false, { name: 'LoginScreen', params: { phone: '22000005' } }],
+    [
+      'a number without an account',
+      '22999999',
+      false,
+      true,
+      { name: 'AccountTypeScreen', params: { phone: '22999999', fromLogin: false } },
+    ],
+  ])('%s', async (_name, phone, exists, active, next) => {
+    const account = new AccountController();
+    expect(await account.checkUserExists(phone)).toBe(exists);
+    expect((await openStore()).getBool('isActive')).toBe(active);
+    expect(navigation).toEqual([{ type: PUSH, ...next }]);
+    expect(account.busy).toBe(false);
+  });
+
+  it.each([
+    ['refused', 500, '{"existCompte":true,"active":true}'],
+    ['not JSON', 200, 'yes'],
+    ['without "existCompte"', 200, '{"active":true}'],
+    ['without "active"', 200, '{"existCompte":true}'],
+    ['with a text "existCompte"', 200, '{"existCompte":"true","active":true}'],
+  ])('an answer %s changes nothing and shows nothing', async (_name, status, body) => {
+    await call(server.url, 'POST', '/__test/fault', {
+      json: { method: 'PUT', path: '/api/user/verifyUser', status, body },
+    });
+    const account = new AccountController();
+    expect(await account.checkUserExists('22000001')).toBe(false);
+    expect(account.busy).toBe(false);
+    expect(navigation).toEqual([]);
+    expect(feedbackState.snackbars).toEqual([]);
+    expect((await openStore()).containsKey('isActive')).toBe(false);
+  });
+});

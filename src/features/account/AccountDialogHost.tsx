@@ -1,0 +1,134 @@
+import { Image, StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Divider, List, Portal } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { accountDialogState } from './accountDialogState';
+import { ARABIC, FRENCH, switchAppLanguage } from './appLanguage';
+import { openWebPanelLogin, webPanelLoginAddress } from './webPanel';
+import { welcomeScreenBuilder } from './welcomeScreenBuilder';
+
+const INK = '#516562';
+const LIGHT_BLUE = '#03A9F4';
+
+function Warning() {
+  const { h } = useScale();
+  return (
+    <Image
+      source={require('../../../assets/images/sup.png')}
+      style={{ height: h(50), width: h(50), alignSelf: 'center', marginTop: h(16) }}
+      resizeMode="contain"
+    />
+  );
+}
+
+const SessionExpiredDialog = observer(function SessionExpiredDialog() {
+  const { f } = useScale();
+  return (
+    <Dialog visible dismissable={false} style={styles.round40} testID="session-expired-dialog">
+      <Warning />
+      <Dialog.Content>
+        <Text style={[styles.message, { fontSize: f(20) }]} testID="session-expired-message">
+          {tr('sessionExpired')}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.centred}>
+        <Button
+          mode="outlined"
+          style={styles.lightBlueBorder}
+          onPress={() => {
+            accountDialogState.close('sessionExpired');
+            welcomeScreenBuilder();
+          }}
+          testID="session-expired-continue"
+        >
+          {tr('Continue')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+});
+
+const LaboratoryAccountDialog = observer(function LaboratoryAccountDialog() {
+  const { f } = useScale();
+  return (
+    <Dialog
+      visible
+      onDismiss={() => accountDialogState.close('laboratory')}
+      style={styles.round40}
+      testID="laboratory-dialog"
+    >
+      <Warning />
+      <Dialog.Content>
+        <Text style={[styles.message, { fontSize: f(16) }]} testID="laboratory-message">
+          {`${tr('messageRoleLab')} : `}
+          <Text
+            style={styles.link}
+            onPress={() => {
+              // an address that cannot be opened leaves the dialog as it is
+              openWebPanelLogin().catch(() => undefined);
+            }}
+            testID="laboratory-web-panel-link"
+          >
+            {webPanelLoginAddress()}
+          </Text>
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => {
+            accountDialogState.close('laboratory');
+            welcomeScreenBuilder();
+          }}
+          testID="laboratory-cancel"
+        >
+          {tr('cancel')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+});
+
+const WelcomeLanguageDialog = observer(function WelcomeLanguageDialog() {
+  const { w } = useScale();
+  const choose = (locale: typeof ARABIC) => {
+    switchAppLanguage(locale);
+    accountDialogState.close('language');
+  };
+  return (
+    <Dialog
+      visible
+      onDismiss={() => accountDialogState.close('language')}
+      style={styles.round25}
+      testID="language-dialog"
+    >
+      <Dialog.Title style={{ fontSize: w(20) }}>{tr('Choisissez-votre-langue')}</Dialog.Title>
+      <Dialog.Content>
+        <List.Item title="العربية" onPress={() => choose(ARABIC)} testID="language-ar" />
+        <Divider style={{ backgroundColor: LIGHT_BLUE }} />
+        <List.Item title="Français" onPress={() => choose(FRENCH)} testID="language-fr" />
+      </Dialog.Content>
+    </Dialog>
+  );
+});
+
+/** The session-expired, laboratory-account and language dialogs, over any screen. */
+export const AccountDialogHost = observer(function AccountDialogHost() {
+  const open = accountDialogState.open;
+  return (
+    <Portal>
+      {open === 'sessionExpired' ? <SessionExpiredDialog /> : null}
+      {open === 'laboratory' ? <LaboratoryAccountDialog /> : null}
+      {open === 'language' ? <WelcomeLanguageDialog /> : null}
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  round40: { borderRadius: 40, backgroundColor: '#FFFFFF' },
+  round25: { borderRadius: 25, backgroundColor: '#FFFFFF' },
+  message: { textAlign: 'center', fontWeight: '700', color: INK, fontFamily: FONT_FAMILY },
+  link: { color: '#2196F3', textDecorationLine: 'underline' },
+  centred: { justifyContent: 'center' },
+  lightBlueBorder: { borderColor: LIGHT_BLUE },
+});

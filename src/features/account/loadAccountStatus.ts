@@ -1,0 +1,14 @@
+import { openStore } from '@/core/store/KeyValueStore';
+
+export interface AccountStatusHolder {
+  accountActive: boolean;
+}
+
+/** The start hook of both shell controllers: "isActive" from the store, true when missing. */
+export async function loadAccountStatus(controller: AccountStatusHolder): Promise<void> {
+  try {
+    controller.accountActive = (await openStore()).getBool('isActive') ?? true;
+  } catch {
+    // an unreadable flag leaves the account active
+  }
+}

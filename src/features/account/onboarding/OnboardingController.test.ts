@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setLocale } from '@/core/i18n/i18n';
+import { navigator } from '@/core/navigation/Navigator';
+import { overrideSettings } from '@/core/settings';
+import { controllers, registerController } from '@/core/state/ControllerRegistry';
+import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { call, serveForTests } from '../../../../backend/testSupport';
+import { OnboardingController } from './OnboardingController';
+
+const server = serveForTests();
+const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+const appFetch = global.fetch;
+
+let sent: { address: string; init?: RequestInit }[];
+let replace: jest.SpyInstance;
+
+beforeEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AsyncStorage.clear();
+  resetStoresForTests();
+  controllers.clear();
+  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
+  sent = [];
+  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ address: String(address), init });
+    return nodeFetch(address, init);
+  }) as typeof fetch;
+  replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined);
+});
+
+afterEach(() => replace.mockRestore());
+
+afterAll(() => {
+  global.fetch = appFetch;
+  overrideSettings(undefined);
+});
+
+const fault = (body: object) => call(server.url, 'POST', '/__test/fault', { json: body });
+
+async function loaded(): Promise<OnboardingController> {
+  const onboarding = new OnboardingController();
+  await onboarding.loadPages();
+  return onboarding;
+}
+
+describe('OnboardingController.loadPages', () => {
+  it.each([
+    ['fr', 'FR', 'Trouvez votre médecin', 'Cherchez parmi'],
+    ['ar', 'SA', 'ابحث عن طبيبك', 'ابحث بين أطباء'],
+  ])('in "%s" asks for that language and keeps its texts', async (language, country, title, bodyStart) => {
+    setLocale({ languageCode: language, countryCode: country });
+    const onboarding = await loaded();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].address).toBe(`${server.url}/api/admin/enbording?type=MOBILE&lang=${language}`);
+    // no token and none of the app's headers
+    expect(sent[0].init?.headers).toBeUndefined();
+    expect(onboarding.pages).toHaveLength(3);
+    expect(onboarding.pages[0].title).toBe(title);
+    expect(onboarding.pages[0].body).toMatch(new RegExp(`^${bodyStart}`));
+    expect(onboarding.pages[0].image).toBe(`${server.url}/files/onboarding-1.svg`);
+    expect(onboarding.busy).toBe(false);
+  });
+
+  it('is busy from its creation until the first load ends', async () => {
+    const onboarding = registerController(OnboardingController);
+    expect(onboarding.busy).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(onboarding.busy).toBe(false);
+    expect(onboarding.pages).toHaveLength(3);
+  });
+
+  it.each([
+    ['404', { status: 404, body: '' }],
+    ['500', { status: 500, body: '[]' }],
+    ['an answer that is not an array', { status: 200, body: '{"id": 1}' }],
+    ['a broken JSON text', { status: 200, body: '[{' }],
+    ['a page of the wrong shape', { status: 200, body: '[{"titleFr": 1}]' }],
+  ])('after %s shows no page', async (_name, answer) => {
+    await fault({ method: 'GET', path: '/api/admin/enbording', ...answer });
+    const onboarding = await loaded();
+    expect(onboarding.pages).toEqual([]);
+    expect(onboarding.busy).toBe(false);
+  });
+
+  it('shows no page without a connection', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1', authBaseUrl: server.url });
+    const onboarding = await loaded();
+    expect(onboarding.pages).toEqual([]);
+    expect(onboarding.busy).toBe(false);
+  });
+});
+
+describe('OnboardingController.finish', () => {
+  it('stores "isFirstTime" false in both stores and shows the welcome screen in place', async () => {
+    const onboarding = await loaded();
+    await onboarding.finish();
+    expect((await openStore()).getBool('isFirstTime')).toBe(false);
+    expect((await openBox()).getBool('isFirstTime')).toBe(false);
+    expect(replace).toHaveBeenCalledWith('WelcomeScreen');
+    // the writes reach the device, so the next start skips the pages
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    resetStoresForTests();
+    expect((await openStore()).getBool('isFirstTime')).toBe(false);
+    expect((await openBox()).getBool('isFirstTime')).toBe(false);
+  });
+});

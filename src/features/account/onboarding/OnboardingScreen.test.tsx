@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { setLocale } from '@/core/i18n/i18n';
+import { navigator } from '@/core/navigation/Navigator';
+import { overrideSettings } from '@/core/settings';
+import { controllers } from '@/core/state/ControllerRegistry';
+import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { OnboardingScreen } from './OnboardingScreen';
+
+const BASE = 'http://backend.test';
+const page = (id: number) => ({
+  id,
+  titleFr: `Page ${id}`,
+  titleAr: `صفحة ${id}`,
+  bodyFr: `Texte ${id}`,
+  bodyAr: `نص ${id}`,
+  image: `${BASE}/files/${id}.png`,
+});
+
+const appFetch = global.fetch;
+let asked: string[];
+let replace: jest.SpyInstance;
+
+function answer(status: number, body: unknown) {
+  asked = [];
+  global.fetch = jest.fn(async (address: RequestInfo | URL) => {
+    asked.push(String(address));
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  }) as typeof fetch;
+}
+
+beforeEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AsyncStorage.clear();
+  resetStoresForTests();
+  controllers.clear();
+  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  overrideSettings({ apiBaseUrl: BASE, authBaseUrl: BASE });
+  replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined);
+});
+
+afterEach(() => replace.mockRestore());
+
+afterAll(() => {
+  global.fetch = appFetch;
+  overrideSettings(undefined);
+});
+
+const label = () => screen.getByTestId('onboarding-button-label').props.children;
+
+async function shown(pages: number) {
+  render(<OnboardingScreen />);
+  expect(screen.getByTestId('onboarding-loading')).toBeTruthy();
+  await screen.findByTestId('onboarding-button');
+  expect(screen.queryAllByTestId(/^onboarding-page-/)).toHaveLength(pages);
+}
+
+async function finished() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(replace).toHaveBeenCalledWith('WelcomeScreen');
+  expect((await openStore()).getBool('isFirstTime')).toBe(false);
+  expect((await openBox()).getBool('isFirstTime')).toBe(false);
+}
+
+describe('OnboardingScreen', () => {
+  it('three pages: "Continuer" twice, then "Commencer", which finishes', async () => {
+    answer(200, [page(1), page(2), page(3)]);
+    await shown(3);
+    expect(asked).toEqual([`${BASE}/api/admin/enbording?type=MOBILE&lang=fr`]);
+    expect(screen.getByTestId('onboarding-title-0').props.children).toBe('Page 1');
+    for (const expected of ['Continuer', 'Continuer']) {
+      expect(label()).toBe(expected);
+      fireEvent.press(screen.getByTestId('onboarding-button'));
+      // the move to the next page takes 500 ms
+      await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    }
+    expect(label()).toBe('Commencer');
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('onboarding-dot-2').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('onboarding-button'));
+    await finished();
+  });
+
+  it('one page reads "Commencer" at once', async () => {
+    answer(200, [page(1)]);
+    await shown(1);
+    expect(label()).toBe('Commencer');
+  });
+
+  it.each([
+    ['404', 404, ''],
+    ['an empty array', 200, '[]'],
+    ['a refusal', 500, '{}'],
+  ])('no page after %s: "Continuer" finishes', async (_name, status, body) => {
+    answer(status, body);
+    await shown(0);
+    expect(label()).toBe('Continuer');
+    fireEvent.press(screen.getByTestId('onboarding-button'));
+    await finished();
+  });
+
+  it('"PASSER" on the first page finishes at once', async () => {
+    answer(200, [page(1), page(2)]);
+    await shown(2);
+    fireEvent.press(screen.getByTestId('onboarding-skip-0'));
+    await finished();
+  });
+
+  it('in Arabic asks for "ar" and shows the Arabic texts', async () => {
+    setLocale({ languageCode: 'ar', countryCode: 'SA' });
+    answer(200, [page(1), page(2)]);
+    await shown(2);
+    expect(asked[0]).toMatch(/lang=ar$/);
+    expect(screen.getByTestId('onboarding-title-0').props.children).toBe('صفحة 1');
+    expect(screen.getByTestId('onboarding-body-1').props.children).toBe('نص 2');
+    expect(label()).toBe('استمرار');
+  });
+
+  it('keeps the system back action for itself while it is shown', async () => {
+    answer(200, [page(1)]);
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await shown(1);
+    const [[event, handler]] = listen.mock.calls;
+    expect(event).toBe('hardwareBackPress');
+    // true: the press is handled, nothing goes back
+    expect(handler()).toBe(true);
+    listen.mockRestore();
+  });
+});

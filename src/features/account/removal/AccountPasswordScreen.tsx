@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { navigator } from '@/core/navigation/Navigator';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { CommonButton } from '@/ui/components/CommonButton';
+import { loadingIndicator } from '@/ui/components/loadingIndicator';
+import { PageBackground } from '@/ui/components/PageBackground';
+import { Form, FormKey } from '@/ui/fields/Form';
+import { PasswordField } from '@/ui/fields/PasswordField';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { useScale } from '@/ui/sizes';
+import { AuthController } from '../AuthController';
+import { PreviousButton } from './PreviousButton';
+import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
+
+export interface AccountPasswordScreenProps extends RemovalScreenProps {
+  isActivation?: boolean;
+  route?: { params?: { isDoctor?: boolean; isActivation?: boolean } };
+}
+
+/** The password that confirms a removal, or reactivates an inactive account; both end signed out. */
+export const AccountPasswordScreen = observer(function AccountPasswordScreen(props: AccountPasswordScreenProps) {
+  const isDoctor = isDoctorOf(props);
+  const isActivation = props.route?.params?.isActivation ?? props.isActivation ?? false;
+  const [{ removal, auth }] = useState(() => ({
+    removal: startRemovalScreen(isDoctor),
+    auth: registerController(AuthController),
+  }));
+  const [form] = useState(() => new FormKey());
+  const { screen, w, h, f } = useScale();
+  const circle = w(90);
+
+  const next = async () => {
+    if (!form.validate()) return;
+    const request = removal.buildRequest();
+    const done = isActivation ? await removal.submitReactivation(request) : await removal.submitRemoval(request);
+    if (done) auth.logout();
+  };
+
+  return (
+    <View style={styles.page} testID="account-password-screen">
+      <PageBackground />
+      <PageScaffold
+        showBack={!isActivation}
+        doctorSide={isDoctor}
+        showSettings={false}
+        onBack={() => navigator.back()}
+      />
+      <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
+        <Form formKey={form}>
+          <View style={[styles.card, { padding: w(16) }]}>
+            <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+              <Image
+                source={require('../../../../assets/images/lock.svg')}
+                style={{ width: circle * 0.5, height: circle * 0.5 }}
+                contentFit="contain"
+              />
+            </View>
+            <Text
+              style={[styles.heading, { fontSize: f(16), marginVertical: h(14) }]}
+              testID="account-password-heading"
+            >
+              {tr(isActivation ? 'enterPasswordForConfirmationActivation' : 'enterPasswordForConfirmation')}
+            </Text>
+            <Text style={[styles.label, { fontSize: f(13), marginBottom: h(6) }]}>{tr('Mot de passe')}</Text>
+            <PasswordField field={removal.passwordText} testID="account-password-field" />
+          </View>
+        </Form>
+        <View style={[styles.buttons, { marginTop: h(24) }]}>
+          {isActivation ? (
+            <View />
+          ) : (
+            <PreviousButton onPress={() => navigator.back()} testID="account-password-previous" />
+          )}
+          {removal.busy ? (
+            loadingIndicator('account-password-busy')
+          ) : (
+            <CommonButton
+              labelKey="Next"
+              paddingHorizontal={screen.width * 0.08}
+              onPress={() => void next()}
+              testID="account-password-next"
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'stretch' },
+  circle: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E1F5FE' },
+  heading: { color: '#03A9F4', fontWeight: '600', textAlign: 'center' },
+  label: { color: '#344054', fontWeight: '500' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/core/navigation/Navigator';
+import type { DoctorShellController } from '@/features/doctor/DoctorShellController';
+import type { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { SettingsMenuRow } from '../settings/SettingsMenuRow';
+import { AccountPasswordScreen } from './AccountPasswordScreen';
+
+/** The account row of the settings: removal while the account is active, reactivation otherwise. */
+export const AccountSettingsSection = observer(function AccountSettingsSection({
+  shellController,
+  isDoctor,
+}: {
+  shellController: DoctorShellController | PatientNavigationController;
+  isDoctor: boolean;
+}) {
+  if (shellController.accountActive) {
+    return (
+      <SettingsMenuRow
+        icon="delete-outline"
+        labelKey="deleteAccount"
+        onPress={() => navigator.push('RemovalReasonScreen', { isDoctor })}
+        testID="settings-account"
+      />
+    );
+  }
+  return (
+    <SettingsMenuRow
+      icon="person-add-alt"
+      labelKey="activeAccount"
+      // shown in the shell under the settings page, not on top of it
+      onPress={() => shellController.showPage(<AccountPasswordScreen isDoctor={isDoctor} isActivation />)}
+      testID="settings-account"
+    />
+  );
+});

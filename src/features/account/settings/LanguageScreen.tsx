@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Divider, Portal, RadioButton } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage, tr } from '@/core/i18n/i18n';
+import { useScale } from '@/ui/sizes';
+import { LanguageService } from '../LanguageService';
+import { appLanguages, chooseLanguage, languageIndexOf } from './languageChoice';
+import { SettingsMenuRow } from './SettingsMenuRow';
+
+/** The language row of the settings card and its dialog. */
+export const LanguageScreen = observer(function LanguageScreen() {
+  // fixed when the row is made; afterwards it follows the choices
+  const [selectedIndex, setSelectedIndex] = useState(() => languageIndexOf(currentLanguage()));
+  const [service] = useState(() => new LanguageService());
+  const [open, setOpen] = useState(false);
+
+  const choose = (index: number) =>
+    void chooseLanguage(index, service, {
+      // the dialog may have been closed by a tap beside it meanwhile: then nothing is closed
+      closeDialog: () => setOpen(false),
+      setSelectedIndex,
+    });
+
+  return (
+    <>
+      <SettingsMenuRow icon="language" labelKey="Language" onPress={() => setOpen(true)} testID="settings-language" />
+      <LanguageChoiceDialog
+        visible={open}
+        selectedIndex={selectedIndex}
+        onChoose={choose}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
+  );
+});
+
+/** The list of the app's languages, each with its radio button. */
+export const LanguageChoiceDialog = observer(function LanguageChoiceDialog({
+  visible,
+  selectedIndex,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  selectedIndex: number;
+  onChoose: (index: number) => void;
+  onDismiss: () => void;
+}) {
+  const { screen, w, f } = useScale();
+  const wide = Math.min(screen.width, screen.height) >= 600;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="language-dialog">
+        <Dialog.Title style={{ fontSize: f(15) }} testID="language-dialog-title">
+          {tr('Choisissez-votre-langue')}
+        </Dialog.Title>
+        <Dialog.Content>
+          <View style={wide ? { width: w(200) } : undefined}>
+            {appLanguages.map((language, index) => (
+              <View key={language.name}>
+                {index > 0 ? <Divider style={styles.divider} /> : null}
+                <Pressable onPress={() => onChoose(index)} style={styles.line} testID={`language-option-${index}`}>
+                  <RadioButton.Android
+                    value={String(index)}
+                    status={selectedIndex === index ? 'checked' : 'unchecked'}
+                    onPress={() => onChoose(index)}
+                    color="#03A9F4"
+                    testID={`language-radio-${index}`}
+                  />
+                  <Text style={{ fontSize: w(12) }}>{language.name}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 25, backgroundColor: '#FFFFFF' },
+  divider: { backgroundColor: '#03A9F4' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+});

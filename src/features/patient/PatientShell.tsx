@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from 'expo-image';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { observer } from 'mobx-react-lite';
+import { findController, registerController } from '@/core/state/ControllerRegistry';
+import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import { AppCustomIcon } from '@/ui/AppCustomIcons';
+import { bottomBarStyles } from '@/ui/bottomBarStyles';
+import { useScale } from '@/ui/sizes';
+import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
+import { PatientNavigationController } from './PatientNavigationController';
+
+const SEARCH_GLYPH = 0xe802;
+
+interface Tab {
+  slot: number;
+  name: string;
+  selected: ImageSourcePropType;
+  plain: ImageSourcePropType;
+}
+
+const START_TABS: Tab[] = [
+  {
+    slot: 0,
+    name: 'home',
+    selected: require('../../../assets/images/home_bar_filled.svg'),
+    plain: require('../../../assets/images/home_bar.svg'),
+  },
+  {
+    slot: 1,
+    name: 'favorites',
+    selected: require('../../../assets/images/heart_bar_filled.svg'),
+    plain: require('../../../assets/images/heart_bar.svg'),
+  },
+];
+
+const END_TABS: Tab[] = [
+  {
+    slot: 2,
+    name: 'notifications',
+    selected: require('../../../assets/images/notification_bar_filled.svg'),
+    plain: require('../../../assets/images/Notification.svg'),
+  },
+  {
+    slot: 3,
+    name: 'profile',
+    selected: require('../../../assets/images/profile_bar_filled.svg'),
+    plain: require('../../../assets/images/profile_bar.svg'),
+  },
+];
+
+/** The profile tab shows the hub at once; the profile reloads behind it. */
+function refreshProfile(): void {
+  const profile = findController(PatientProfileController);
+  if (profile) void profile.loadProfile();
+  else registerController(PatientProfileController);
+}
+
+export const PatientBottomBar = observer(function PatientBottomBar() {
+  const { screen, w, h } = useScale();
+  const [nav] = useState(() => findController(PatientNavigationController)!);
+  const icon = screen.width * 0.055;
+  const button = w(58);
+  const backing = button + w(12);
+
+  const tab = (item: Tab) => {
+    const selected = nav.index === item.slot;
+    return (
+      <Pressable
+        key={item.slot}
+        onPress={() => {
+          if (item.slot === 3) refreshProfile();
+          nav.selectTab(item.slot);
+        }}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        testID={`patient-tab-${item.name}`}
+        hitSlop={12}
+      >
+        <Image
+          source={selected ? item.selected : item.plain}
+          style={{ width: icon, height: icon }}
+          contentFit="contain"
+        />
+      </Pressable>
+    );
+  };
+
+  const group = (tabs: Tab[]) => (
+    <View style={[styles.group, { columnGap: screen.width * 0.08 }]}>{tabs.map(tab)}</View>
+  );
+
+  return (
+    <View style={[styles.bar, { height: h(90), paddingHorizontal: screen.width * 0.08 }]} testID="patient-bottom-bar">
+      {group(START_TABS)}
+      {group(END_TABS)}
+      <View
+        style={[
+          styles.backing,
+          { width: backing, height: backing, borderRadius: backing / 2, top: -backing / 2, marginStart: -backing / 2 },
+        ]}
+      >
+        <Pressable onPress={() => nav.selectTab(4)} testID="patient-tab-search">
+          <View style={{ width: button, height: button, alignItems: 'center', justifyContent: 'center' }}>
+            <Svg width={button} height={button} style={StyleSheet.absoluteFill}>
+              <Defs>
+                <LinearGradient id="patient-centre" x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor="#ABE1FF" />
+                  <Stop offset="1" stopColor="#03A9F4" />
+                </LinearGradient>
+              </Defs>
+              <Circle cx={button / 2} cy={button / 2} r={button / 2} fill="url(#patient-centre)" />
+            </Svg>
+            <View>
+              <AppCustomIcon glyph={SEARCH_GLYPH} size={screen.width * 0.05} color="#FFFFFF" />
+            </View>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The patient's main screen: the current page above the bottom bar. */
+export const PatientShell = observer(function PatientShell() {
+  const [nav] = useState(() => registerController(PatientNavigationController));
+  const keyboardOpen = useKeyboardOpen();
+  return (
+    <View style={styles.shell} testID="patient-shell">
+      <View style={styles.page}>{nav.pages[nav.index]}</View>
+      {keyboardOpen ? null : <PatientBottomBar />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ...bottomBarStyles,
+  group: { flexDirection: 'row', alignItems: 'center' },
+});

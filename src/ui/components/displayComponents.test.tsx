@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLocale } from '@/core/i18n/i18n';
+import { CommonButton } from './CommonButton';
+import { EmptyListView } from './EmptyListView';
+import { NextArrowButton } from './NextArrowButton';
+import { ratingStars, roundedRating, starKind } from './ratingStars';
+
+beforeEach(() => setLocale({ languageCode: 'fr', countryCode: 'FR' }));
+
+async function show(element: React.ReactElement): Promise<void> {
+  render(element);
+  // the icon font settles after the first frame
+  await act(async () => undefined);
+}
+
+const kinds = () => screen.getAllByTestId(/^star-\d-/).map((node) => node.props.testID.split('-')[2]);
+
+describe('rating stars', () => {
+  it.each([
+    [3.2, false, ['full', 'full', 'full', 'half', 'empty']],
+    [4.999, false, ['full', 'full', 'full', 'full', 'full']],
+    [0, false, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [0, true, ['empty']],
+    [0.5, true, ['half']],
+    [2, false, ['full', 'full', 'empty', 'empty', 'empty']],
+  ])('%s (compact %s)', async (rating, compact, expected) => {
+    await show(ratingStars(rating, 'center', compact));
+    expect(kinds()).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0, 'empty'],
+    [1, 1, 'empty'],
+    [1, 1.01, 'half'],
+    [1, 2, 'full'],
+  ])('star %s of %s is %s', (index, rating, kind) => {
+    expect(starKind(index, roundedRating(rating))).toBe(kind);
+  });
+});
+
+describe('EmptyListView', () => {
+  const picture = () => screen.getByTestId('empty-list-picture').props.accessibilityLabel;
+
+  it.each([
+    ['no flag, no picture', {}, 'assets/images/Emptylist.png'],
+    ['a list picture', { picture: 'assets/images/dr_empty_list.png' }, 'assets/images/dr_empty_list.png'],
+    ['the message form', { message: true, messageKey: 'noNewRelationsAdded' }, 'assets/images/user_empty_list.png'],
+  ])('%s', (_name, props, expected) => {
+    render(<EmptyListView {...props} />);
+    expect(picture()).toBe(expected);
+  });
+
+  it('only the message form shows a text', () => {
+    render(<EmptyListView picture="assets/images/dr_empty_list.png" />);
+    expect(screen.queryByTestId('empty-list-message')).toBeNull();
+  });
+});
+
+describe('CommonButton', () => {
+  it('without a label shows "Détails" and runs its action', () => {
+    const onPress = jest.fn();
+    render(<CommonButton onPress={onPress} />);
+    expect(screen.getByText('Détails')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('common-button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NextArrowButton', () => {
+  it.each([
+    ['fr', 'FR', 'next-arrow-right'],
+    ['ar', 'SA', 'next-arrow-left'],
+  ])('in %s the arrow follows the text direction', async (languageCode, countryCode, arrow) => {
+    setLocale({ languageCode, countryCode });
+    await show(<NextArrowButton />);
+    expect(screen.getByTestId(arrow)).toBeTruthy();
+  });
+});

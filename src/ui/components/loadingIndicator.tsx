@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { windowHeight, windowWidth } from '../sizes';
+
+/** The busy picture screens show in place of a submit control or a list. */
+export function loadingIndicator(testID = 'loading-indicator') {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Image
+        source={require('../../../assets/images/loading.gif')}
+        style={{ width: windowWidth() * 0.2, height: windowHeight() * 0.1 }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,95 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type FlexStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { isRtl } from '@/core/i18n/i18n';
+import { useScale } from '../sizes';
+
+export type StarKind = 'empty' | 'half' | 'full';
+
+/** Star i (from 0) of a rating: outlined up to the rating, half inside it, filled past it. */
+export function starKind(index: number, rating: number): StarKind {
+  if (rating <= index) return 'empty';
+  if (rating < index + 1) return 'half';
+  return 'full';
+}
+
+/** The rating as its two-decimal text reads: 4.999 counts as 5. */
+export function roundedRating(rating: number): number {
+  return Number(rating.toFixed(2));
+}
+
+const ICONS: Record<StarKind, ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+  empty: 'star-outline',
+  half: 'star-half-full',
+  full: 'star',
+};
+
+export interface StarRowProps {
+  count: number;
+  rating: number;
+  filledColor: string;
+  emptyColor: string;
+  size: number;
+  alignment?: FlexStyle['justifyContent'];
+}
+
+export const StarRow = observer(function StarRow({
+  count,
+  rating,
+  filledColor,
+  emptyColor,
+  size,
+  alignment = 'center',
+}: StarRowProps) {
+  const rtl = isRtl();
+  return (
+    <View style={[styles.row, { justifyContent: alignment }]} testID="star-row">
+      {Array.from({ length: count }, (_, i) => {
+        const kind = starKind(i, rating);
+        return (
+          <View key={i} style={{ width: size * 1.5, alignItems: 'center' }} testID={`star-${i}-${kind}`}>
+            <MaterialCommunityIcons
+              name={ICONS[kind]}
+              size={size}
+              color={kind === 'empty' ? emptyColor : filledColor}
+              style={kind === 'half' && rtl ? styles.mirrored : undefined}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function RatingStars({
+  rating,
+  alignment,
+  compact,
+}: {
+  rating: number;
+  alignment?: FlexStyle['justifyContent'];
+  compact: boolean;
+}) {
+  const { w } = useScale();
+  return (
+    <StarRow
+      count={compact ? 1 : 5}
+      rating={roundedRating(rating)}
+      filledColor="#9DEAC0"
+      emptyColor="#9E9E9E"
+      size={w(15)}
+      alignment={alignment}
+    />
+  );
+}
+
+/** Five stars (one when compact) for a rating from 0 to 5; not tappable. */
+export function ratingStars(rating: number, alignment: FlexStyle['justifyContent'] = 'center', compact = false) {
+  return <RatingStars rating={rating} alignment={alignment} compact={compact} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { FONT_FAMILY, argbToCss, useScale } from '../sizes';
+
+export type DropdownId = bigint | number | string;
+
+export interface DropdownItem {
+  id: DropdownId;
+  /** The text shown for the record, already in the current language. */
+  name: string;
+}
+
+export interface DropdownFieldProps {
+  /** A translation key or a text. */
+  title: string;
+  /** An absent list counts as empty: the selector is then disabled. */
+  items?: readonly DropdownItem[];
+  /** Shown until the user picks an entry; callers pass the current record's name, or "". */
+  hint: string;
+  onChanged: (id: DropdownId) => void;
+  testID?: string;
+}
+
+const CARD = 'rgba(98, 198, 255, 0.157)';
+const DECORATION = argbToCss(0x0a9e9e9e);
+
+/** A titled card holding a single-choice drop-down over records the caller supplies. */
+export const DropdownField = observer(function DropdownField({
+  title,
+  items,
+  hint,
+  onChanged,
+  testID = 'dropdown-field',
+}: DropdownFieldProps) {
+  const { screen, w, h, f } = useScale();
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState<DropdownId>();
+  const entries = items ?? [];
+  const disabled = entries.length === 0;
+  const shown = entries.find((item) => item.id === picked)?.name ?? hint;
+
+  const choose = (item: DropdownItem) => {
+    setOpen(false);
+    setPicked(item.id);
+    onChanged(item.id);
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          width: screen.width * 0.8,
+          marginHorizontal: screen.width * 0.015,
+          marginVertical: screen.height * 0.01,
+          paddingHorizontal: w(4),
+          paddingVertical: h(3),
+        },
+      ]}
+    >
+      <Text style={[styles.title, { fontSize: screen.width * 0.035, marginBottom: screen.height * 0.01 }]}>
+        {tr(title)}
+      </Text>
+      <View style={[styles.box, { paddingHorizontal: w(3), paddingVertical: h(3), minHeight: h(40) }]}>
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentStyle={[styles.menu, { borderRadius: f(20) }]}
+          anchor={
+            <Pressable
+              testID={`${testID}-selector`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled, expanded: open }}
+              disabled={disabled}
+              onPress={() => setOpen(true)}
+              style={[styles.selector, { paddingHorizontal: w(8), paddingVertical: h(8) }]}
+            >
+              <Text numberOfLines={1} style={[styles.value, { fontSize: f(14) }]} testID={`${testID}-value`}>
+                {shown}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={f(22)} color={disabled ? '#BDBDBD' : '#757575'} />
+            </Pressable>
+          }
+        >
+          {entries.map((item) => (
+            <Menu.Item
+              key={String(item.id)}
+              testID={`${testID}-item-${String(item.id)}`}
+              onPress={() => choose(item)}
+              title={item.name}
+              titleStyle={[styles.entry, { fontSize: f(14), paddingStart: w(10) }]}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: CARD, borderRadius: 15 },
+  title: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 10, justifyContent: 'center' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: DECORATION,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 15,
+  },
+  value: { flex: 1, color: '#000000' },
+  menu: { backgroundColor: '#FFFFFF' },
+  entry: { color: '#000000' },
+});
