@@ -6,7 +6,7 @@ export async function patientSession(app: AppUnderTest, language: string): Promi
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
-      client_id: 'nuvelo-app',
+      client_id: 'nuvelo-backend',
       username: '22000001',
       password: 'Patient#2024',
       grant_type: 'password',

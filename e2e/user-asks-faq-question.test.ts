@@ -16,6 +16,7 @@ beforeEach(async () => {
   await app.control('reset', {});
 });
 
+const DOCTOR = { phone: '33000003', password: 'Docteur#2024' };
 // answers are published as written, whatever the language of the app
 const ANSWER = 'Ouvrez la fiche du médecin';
 
@@ -59,6 +60,34 @@ describe('a signed-in user asks the FAQ a question', () => {
     await context.close();
   });
 
-  // no page of the doctor shell carries the page frame yet, so no doctor reaches the doctor settings page
-  it.todo('a doctor sends a question from the doctor settings page');
+  it.each(LANGUAGES)('a doctor in "%s" sends an anonymous question from the doctor settings page', async (language) => {
+    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    await withScreenshot(page, `faq-doctor-${language}`, async () => {
+      await byTestId(page, 'welcome-phone').fill(DOCTOR.phone);
+      await byTestId(page, 'welcome-submit').click();
+      await byTestId(page, 'login-password').fill(DOCTOR.password);
+      await byTestId(page, 'login-submit').click();
+      await byTestId(page, 'doctor-shell').waitFor();
+      await byTestId(page, 'frame-avatar').first().click();
+      await byTestId(page, 'menu-settings').click();
+      await byTestId(page, 'settings-menu').waitFor();
+      await byTestId(page, 'settings-faq').click();
+      await byTestId(page, 'faq-list').waitFor();
+
+      await byTestId(page, 'faq-ask').click();
+      await byTestId(page, 'faq-ask-field').fill('Comment ajouter un hôpital ?');
+      const asked = page.waitForResponse((r) => r.url().endsWith('/api/admin/faq/addQuestion'));
+      await byTestId(page, 'faq-ask-send').click();
+      const answer = await asked;
+      expect(answer.status()).toBe(200);
+      expect(JSON.parse(answer.request().postData()!)).toEqual({
+        question: 'Comment ajouter un hôpital ?',
+        anonyme: true,
+      });
+      expect(await answer.json()).toMatchObject({ nameFr: null, show: false });
+      await byTestId(page, 'faq-ask-dialog').waitFor({ state: 'detached' });
+      await byTestId(page, 'faq-list').waitFor();
+    });
+    await context.close();
+  });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { isRtl } from '@/core/i18n/i18n';
+import { currentLanguage, isRtl } from '@/core/i18n/i18n';
 import { navigationRef } from '@/core/navigation/Navigator';
 import { listenToPushMessages } from './pushMessages';
 import { appRoutes, initialRoute } from './routes';
@@ -32,8 +32,9 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+      {/* dir and lang make the web resolve start/end styles (portals included) in the page's direction */}
+      <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root" {...webDirection(rtl)}>
+        <PaperProvider theme={theme}>
           <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
               {Object.entries(appRoutes).map(([name, component]) => (
@@ -44,10 +45,14 @@ export const AppRoot = observer(function AppRoot() {
           <FeedbackHost />
           <AccountDialogHost />
           <UpdateDialogHost />
-        </View>
-      </PaperProvider>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 });
+
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr', lang: currentLanguage() } : {};
+}
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
 import { NotificationsPage } from './notifications/NotificationsPage';
 import { providePatientShellPages } from '@/features/patient/patientShellPages';
+import { provideDoctorShellPages } from '@/features/doctor/doctorShellPages';
+import { EmergencyScreen, FramedPlaceholder } from './framedPlaceholders';
 import { AvatarZoomScreen } from '@/ui/AvatarZoomScreen';
 import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
@@ -45,9 +47,24 @@ export const appRoutes: Record<string, ComponentType<any>> = {
   RemovalReasonScreen,
   RemovalDescriptionScreen,
   AccountPasswordScreen,
+  EmergencyScreen,
 };
 
 export const initialRoute = 'SplashScreen';
 
 // the shells' own files cannot import the pages that use their controllers
-providePatientShellPages({ notifications: () => <NotificationsPage /> });
+providePatientShellPages({
+  home: () => <FramedPlaceholder titleKey="findYourDoctor" testID="patient-home-page" doctorSide={false} />,
+  favorites: () => <FramedPlaceholder titleKey="favorite" testID="favorites-page" doctorSide={false} />,
+  notifications: () => <NotificationsPage />,
+  profileCompletion: () => (
+    <FramedPlaceholder titleKey="completeYourProfile" testID="profile-completion-page" doctorSide={false} />
+  ),
+  profileHub: () => <FramedPlaceholder titleKey="Voir profile" testID="patient-profile-page" doctorSide={false} />,
+  search: () => <FramedPlaceholder titleKey="Search" testID="search-page" doctorSide={false} />,
+});
+provideDoctorShellPages({
+  home: () => <FramedPlaceholder titleKey="WelcomeDr" testID="doctor-home-page" doctorSide />,
+  workingHospitals: () => <FramedPlaceholder titleKey="workingHospitals" testID="working-hospitals-page" doctorSide />,
+  profileMenu: () => <FramedPlaceholder titleKey="Profile Complet" testID="doctor-profile-menu-page" doctorSide />,
+});

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Divider, Portal } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { fileAddress } from '@/core/net/ApiClient';
-import { isArabic, tr } from '@/core/i18n/i18n';
+import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { BackArrowButton } from '@/ui/BackArrowButton';
@@ -160,7 +160,12 @@ export const PageScaffold = observer(function PageScaffold({
       ) : null}
       <Image
         source={require('../../../assets/images/NUVELO.png')}
-        style={{ width: screen.width * 0.2, height: (screen.width * 0.2) / 3, marginTop: screen.height * 0.01 }}
+        style={{
+          width: screen.width * 0.2,
+          height: (screen.width * 0.2) / 3,
+          marginTop: screen.height * 0.01,
+          marginStart: showBack ? 0 : 16,
+        }}
         contentFit="contain"
       />
       <View style={styles.spacer} />
@@ -196,4 +201,5 @@ const styles = StyleSheet.create({
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menuLabel: { fontWeight: '700', fontFamily: FONT_FAMILY },
   divider: { backgroundColor: '#BDBDBD', marginVertical: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -27,7 +27,7 @@ describe('DocumentPreviewScreen', () => {
     render(
       <DocumentPreviewScreen address={`${FILES}/document.pdf`} backToProfileCompletion={flag} showPage={showPage} />,
     );
-    fireEvent.press(await screen.findByTestId('document-preview-back'));
+    fireEvent.press(await screen.findByTestId('frame-back'));
     expect(showPage.mock.calls).toEqual([[page]]);
     expect(previewBackPage(flag)).toBe(page);
   });

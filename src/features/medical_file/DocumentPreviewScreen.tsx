@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { PdfView } from '@/platform/pdfView';
-import { BackArrowButton } from '@/ui/BackArrowButton';
+import { PageScaffold } from '../frame/PageScaffold';
 
 /** The patient shell pages the preview goes back to. */
 export type PreviewBackPage = 'ProfileCompletionScreen' | 'MedicalFilesScreen';
@@ -35,12 +35,7 @@ export function previewBackPage(backToProfileCompletion: boolean): PreviewBackPa
 export function DocumentPreviewScreen({ address, backToProfileCompletion, showPage }: DocumentPreviewScreenProps) {
   return (
     <View style={styles.page} testID="document-preview-screen">
-      <View style={styles.bar}>
-        <BackArrowButton
-          onPress={() => showPage(previewBackPage(backToProfileCompletion))}
-          testID="document-preview-back"
-        />
-      </View>
+      <PageScaffold showBack doctorSide={false} onBack={() => showPage(previewBackPage(backToProfileCompletion))} />
       {isImageAddress(address) ? (
         <PreviewPicture key={address} address={address} />
       ) : (
@@ -108,7 +103,6 @@ function ProgressRing({ share }: { share: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

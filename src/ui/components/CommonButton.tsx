@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
@@ -37,6 +37,8 @@ export const CommonButton = observer(function CommonButton({
   testID = 'common-button',
 }: CommonButtonProps) {
   const { screen, f } = useScale();
+  // screens stay mounted under the one on top: a shared id would paint from a hidden button
+  const gradient = `common-button-${useId().replace(/[^\w-]/g, '')}`;
   const tablet = Math.min(screen.width, screen.height) >= 600;
   const size = fontSize ?? (tablet ? f(11) : screen.width * 0.03);
   const radius = f(20);
@@ -58,12 +60,12 @@ export const CommonButton = observer(function CommonButton({
         <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
           <Svg width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
-              <LinearGradient id="common-button" x1="0" y1="0" x2="0" y2="1">
+              <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor="#8FD6FF" />
                 <Stop offset="1" stopColor={BLUE} />
               </LinearGradient>
             </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#common-button)" />
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
           </Svg>
         </View>
       )}

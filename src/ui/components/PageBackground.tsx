@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useScale } from '../sizes';
@@ -13,8 +14,10 @@ export function BottomWave() {
   return <BottomWavePainter width={screen.width} height={screen.height * 0.35} />;
 }
 
-function Backdrop({ id, stops }: { id: string; stops: { offset: number; color: string }[] }) {
+function Backdrop({ id: name, stops }: { id: string; stops: { offset: number; color: string }[] }) {
   const { screen } = useScale();
+  // pages under the top one stay mounted: a shared id would paint from a hidden page
+  const id = `${name}-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <View style={{ width: screen.width, height: screen.height }}>
       <Svg style={StyleSheet.absoluteFill} width={screen.width} height={screen.height}>

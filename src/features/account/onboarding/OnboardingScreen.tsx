@@ -5,7 +5,6 @@ import {
   BackHandler,
   Easing,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -245,13 +244,7 @@ export const OnboardingButton = observer(function OnboardingButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pager: {
-    flex: 1,
-    overflow: 'hidden',
-    direction: 'ltr',
-    // on the web a sideways drag belongs to the pager, not to the browser's own back gesture
-    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'none' } as object) : {}),
-  },
+  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   column: { alignItems: 'center' },

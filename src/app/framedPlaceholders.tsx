@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { navigator } from '@/core/navigation/Navigator';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+
+// Pages whose screens are not built yet: the page frame (so the account menu works
+// everywhere) over the page's title.
+
+export function FramedPlaceholder({
+  titleKey,
+  testID,
+  doctorSide,
+  showBack = false,
+}: {
+  titleKey: string;
+  testID: string;
+  doctorSide: boolean;
+  showBack?: boolean;
+}) {
+  return (
+    <View style={styles.page}>
+      <PageScaffold showBack={showBack} doctorSide={doctorSide} onBack={() => navigator.back()} />
+      <PlaceholderPage titleKey={titleKey} testID={testID} />
+    </View>
+  );
+}
+
+/** The doctor's emergency mode, pushed from the account menu. */
+export function EmergencyScreen() {
+  return <FramedPlaceholder titleKey="emergency" testID="emergency-screen" doctorSide showBack />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
