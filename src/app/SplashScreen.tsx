@@ -48,7 +48,7 @@ export function SplashScreen() {
 
   return (
     <View style={[styles.page, { paddingHorizontal: screen.width * 0.2 }]} testID="splash-screen">
-      <GradientBackground colors={SPLASH_COLORS} id="splash" />
+      <GradientBackground colors={SPLASH_COLORS} />
       <Image source={require('../../assets/images/NUVELO.png')} style={styles.logo} contentFit="contain" />
     </View>
   );

@@ -65,7 +65,7 @@ export const ActionButton = observer(function ActionButton({
           },
         ]}
       >
-        {gradient ? <GradientBackground colors={gradient} id={`action-${labelKey}`} /> : null}
+        {gradient ? <GradientBackground colors={gradient} /> : null}
         <Text
           style={[
             styles.label,

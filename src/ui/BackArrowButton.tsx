@@ -12,10 +12,12 @@ export const BackArrowButton = observer(function BackArrowButton({
   onPress: () => void;
   testID: string;
 }) {
+  // read here, where the observer tracks it, so a language switch turns the arrow
+  const rtl = isRtl();
   return (
     <IconButton
       icon={({ size }) => (
-        <MaterialIcons name="arrow-back" size={size} color="#000000" style={isRtl() ? styles.mirrored : undefined} />
+        <MaterialIcons name="arrow-back" size={size} color="#000000" style={rtl ? styles.mirrored : undefined} />
       )}
       onPress={onPress}
       testID={testID}

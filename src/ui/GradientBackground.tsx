@@ -1,8 +1,15 @@
+import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+/** A unique gradient id: on the web ids are page-wide, so a fixed one would paint from a hidden screen. */
+export function useGradientId(prefix: string): string {
+  return `${prefix}-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
 /** A vertical gradient through evenly spaced colours, filling its parent. */
-export function GradientBackground({ colors, id = 'bg' }: { colors: string[]; id?: string }) {
+export function GradientBackground({ colors }: { colors: string[] }) {
+  const id = useGradientId('bg');
   const last = Math.max(colors.length - 1, 1);
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

@@ -2,9 +2,11 @@ import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useScale } from '../sizes';
+import { useGradientId } from '../GradientBackground';
 
 /** The small blue square with a plus of the add buttons. */
 export function AddBadge() {
+  const gradientId = useGradientId('add-badge');
   const { w } = useScale();
   const side = w(24);
   return (
@@ -23,12 +25,12 @@ export function AddBadge() {
     >
       <Svg width={side} height={side} style={{ position: 'absolute' }}>
         <Defs>
-          <LinearGradient id="add-badge" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#90D7FF" />
             <Stop offset="1" stopColor="#03A9F4" />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width={side} height={side} rx={4.4} fill="url(#add-badge)" />
+        <Rect x="0" y="0" width={side} height={side} rx={4.4} fill={`url(#${gradientId})`} />
       </Svg>
       <MaterialCommunityIcons name="plus" size={w(20)} color="#FFFFFF" />
     </View>

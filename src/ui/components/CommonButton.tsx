@@ -1,9 +1,10 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
+import { useGradientId } from '../GradientBackground';
 
 export interface CommonButtonProps {
   onPress: () => void;
@@ -38,7 +39,7 @@ export const CommonButton = observer(function CommonButton({
 }: CommonButtonProps) {
   const { screen, f } = useScale();
   // screens stay mounted under the one on top: a shared id would paint from a hidden button
-  const gradient = `common-button-${useId().replace(/[^\w-]/g, '')}`;
+  const gradient = useGradientId('common-button');
   const tablet = Math.min(screen.width, screen.height) >= 600;
   const size = fontSize ?? (tablet ? f(11) : screen.width * 0.03);
   const radius = f(20);

@@ -1,7 +1,7 @@
-import { useId } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useScale } from '../sizes';
+import { useGradientId } from '../GradientBackground';
 import { BottomWavePainter, TopWavePainter } from './painters';
 
 export function TopWave() {
@@ -17,7 +17,7 @@ export function BottomWave() {
 function Backdrop({ id: name, stops }: { id: string; stops: { offset: number; color: string }[] }) {
   const { screen } = useScale();
   // pages under the top one stay mounted: a shared id would paint from a hidden page
-  const id = `${name}-${useId().replace(/[^\w-]/g, '')}`;
+  const id = useGradientId(name);
   return (
     <View style={{ width: screen.width, height: screen.height }}>
       <Svg style={StyleSheet.absoluteFill} width={screen.width} height={screen.height}>

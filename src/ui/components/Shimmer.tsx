@@ -1,4 +1,5 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useGradientId } from '../GradientBackground';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
@@ -35,7 +36,7 @@ interface BlockProps {
 
 /** A shape in the base colour with the band running over it diagonally. */
 function ShimmerBlock({ width, height, radius, base, progress, reverse = false, style }: BlockProps) {
-  const id = `shimmer-${useId().replace(/:/g, '')}`;
+  const id = useGradientId('shimmer');
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: reverse ? [width, -width] : [-width, width],
