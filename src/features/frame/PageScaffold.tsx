@@ -97,11 +97,11 @@ const AccountMenu = observer(function AccountMenu({
     <Portal>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID="account-menu-barrier">
         <View
-          style={{
-            position: 'absolute',
-            start: scaleWidth(screen, isArabic() ? 170 : 200),
-            top: scaleHeight(screen, 20),
-          }}
+          style={[
+            { position: 'absolute', start: scaleWidth(screen, isArabic() ? 170 : 200), top: scaleHeight(screen, 20) },
+            // the bubble's tip keeps pointing at the avatar, which sits on the other side
+            isRtl() ? styles.mirrored : undefined,
+          ]}
           pointerEvents="none"
         >
           <MenuBubblePainter width={bubbleWidth} height={bubbleHeight} />
