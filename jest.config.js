@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // the first run on a fresh machine transforms everything: screen tests need the room
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
