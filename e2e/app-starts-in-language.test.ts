@@ -1,18 +1,10 @@
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appUnderTest({ reset: 'none' });
 
 describe('the app starts in the stored language', () => {
   it('an empty profile starts in French, left to right', async () => {
-    const { context, page } = await openApp(app);
+    const { context, page } = await openApp(app());
     await withScreenshot(page, 'starts-french', async () => {
       await byTestId(page, 'splash-screen').waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -22,7 +14,7 @@ describe('the app starts in the stored language', () => {
   });
 
   it.each(LANGUAGES)('a stored "%s" sets the direction of the root', async (language) => {
-    const { context, page } = await openApp(app, { selectedLanguage: language });
+    const { context, page } = await openApp(app(), { selectedLanguage: language });
     await withScreenshot(page, `starts-${language}`, async () => {
       await byTestId(page, 'splash-screen').waitFor();
       const expected = language === 'ar' ? 'rtl' : 'ltr';

@@ -1,18 +1,6 @@
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const TEXTS = {
   fr: {
@@ -29,7 +17,7 @@ describe('a first start', () => {
     'in "%s" shows the onboarding pages, then the welcome screen, and never again',
     async (language) => {
       const texts = TEXTS[language];
-      const { context, page } = await openApp(app, { selectedLanguage: language });
+      const { context, page } = await openApp(app(), { selectedLanguage: language });
       await withScreenshot(page, `onboarding-${language}`, async () => {
         await byTestId(page, 'onboarding-button').waitFor({ timeout: 15000 });
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(texts.dir);
@@ -65,7 +53,7 @@ describe('a first start', () => {
   );
 
   it('"PASSER" on the first page skips straight to the welcome screen', async () => {
-    const { context, page } = await openApp(app);
+    const { context, page } = await openApp(app());
     await withScreenshot(page, 'onboarding-skip', async () => {
       await byTestId(page, 'onboarding-skip-0').click({ timeout: 15000 });
       await byTestId(page, 'welcome-screen').waitFor();

@@ -105,6 +105,32 @@ export async function startApp(options: { tokenTtlSeconds?: number } = {}): Prom
   };
 }
 
+/**
+ * Starts the app for the test file and closes it after; the test-control "reset" runs before
+ * or after each test, or never. Read the app through the getter once the file has started.
+ */
+export function appUnderTest({
+  reset = 'beforeEach',
+  ...options
+}: { tokenTtlSeconds?: number; reset?: 'beforeEach' | 'afterEach' | 'none' } = {}): () => AppUnderTest {
+  let app: AppUnderTest | undefined;
+  beforeAll(async () => {
+    app = await startApp(options);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  if (reset !== 'none') {
+    (reset === 'beforeEach' ? beforeEach : afterEach)(async () => {
+      await app!.control('reset', {});
+    });
+  }
+  return () => {
+    if (!app) throw new Error('the app is not started yet: read it inside a hook or a test');
+    return app;
+  };
+}
+
 type Stored = string | boolean | number;
 
 /** Opens a page on a fresh profile, with the app's store pre-filled. */
@@ -152,5 +178,17 @@ export async function withScreenshot(page: Page, name: string, body: () => Promi
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The value the app keeps under a key of its store, null when the key is absent. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+}
+
+/** Whether the backend holds the account of this phone as active. */
+export async function accountIsActive(app: AppUnderTest, phone: string): Promise<boolean> {
+  const answer = await fetch(`${app.url}/api/user/verifyUser?username=${phone}`, { method: 'PUT' });
+  return ((await answer.json()) as { active: boolean }).active;
+}
 
 export const LANGUAGES = ['fr', 'ar'] as const;

@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, accountIsActive, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const INACTIVE = { phone: '22000005', password: 'Inactif#2024' };
 const DISABLED = { fr: 'Votre compte a été désactivé', ar: 'تم تعطيل حسابك' };
@@ -21,13 +9,6 @@ const ACTIVATED = {
   fr: 'Votre compte a été activé avec succès. Vous pouvez maintenant vous connecter.',
   ar: 'تم تفعيل حسابك بنجاح. يمكنك الآن تسجيل الدخول.',
 };
-
-const isActive = async (phone: string) =>
-  (
-    (await (await fetch(`${app.url}/api/user/verifyUser?username=${phone}`, { method: 'PUT' })).json()) as {
-      active: boolean;
-    }
-  ).active;
 
 /** The welcome screen's phone check stores the account's "active": false here. */
 async function signIn(page: Page): Promise<void> {
@@ -49,12 +30,12 @@ async function reactivate(page: Page, language: 'fr' | 'ar'): Promise<void> {
   expect(new URL((await request).url()).searchParams.get('password')).toBe(INACTIVE.password);
   await byTestId(page, 'welcome-screen').waitFor();
   await expect(byTestId(page, 'snackbar-message').textContent()).resolves.toBe(ACTIVATED[language]);
-  expect(await isActive(INACTIVE.phone)).toBe(true);
+  expect(await accountIsActive(app(), INACTIVE.phone)).toBe(true);
 }
 
 describe('an inactive patient reactivates the account', () => {
   it.each(LANGUAGES)('in "%s": from the disabled notice', async (language) => {
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `reactivate-notice-${language}`, async () => {
       await signIn(page);
       await byTestId(page, 'patient-tab-notifications').click();
@@ -68,7 +49,7 @@ describe('an inactive patient reactivates the account', () => {
   });
 
   it('from the settings: the reactivation shows in the shell once the settings page is closed', async () => {
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: 'fr' });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: 'fr' });
     await withScreenshot(page, 'reactivate-settings', async () => {
       await signIn(page);
       await byTestId(page, 'patient-tab-notifications').click();

@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 // the seeded notifications are dated around this afternoon
 const NOW = new Date('2026-12-21T17:00:00');
@@ -34,7 +22,7 @@ async function openNotifications(page: Page): Promise<void> {
 
 describe('a patient reads the notifications', () => {
   it.each(LANGUAGES)('in "%s": seeded notifications grouped by day, newest day first', async (language) => {
-    const { context, page } = await openApp(app, await patientSession(app, language));
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `notifications-${language}`, async () => {
       await openNotifications(page);
       const headings = await page

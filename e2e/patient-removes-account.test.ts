@@ -1,30 +1,11 @@
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, accountIsActive, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
-
-const isActive = async (phone: string) =>
-  (
-    (await (await fetch(`${app.url}/api/user/verifyUser?username=${phone}`, { method: 'PUT' })).json()) as {
-      active: boolean;
-    }
-  ).active;
+const app = appUnderTest();
 
 describe('a signed-in patient removes the account', () => {
   it.each(LANGUAGES)('in "%s": two causes and the password sign out to the welcome screen', async (language) => {
-    const { context, page } = await openApp(app, await patientSession(app, language));
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `remove-account-${language}`, async () => {
       await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
       await byTestId(page, 'patient-tab-notifications').click();
@@ -48,9 +29,8 @@ describe('a signed-in patient removes the account', () => {
 
       await byTestId(page, 'welcome-screen').waitFor();
       expect(await page.locator('[data-testid="patient-shell"]').count()).toBe(0);
-      const stored = await page.evaluate(() => [localStorage.getItem('kv:token'), localStorage.getItem('kv:role')]);
-      expect(stored).toEqual([null, null]);
-      expect(await isActive('22000001')).toBe(false);
+      expect([await stored(page, 'token'), await stored(page, 'role')]).toEqual([null, null]);
+      expect(await accountIsActive(app(), '22000001')).toBe(false);
     });
     await context.close();
   });

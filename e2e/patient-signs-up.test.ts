@@ -1,32 +1,15 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const NEW_PHONE = { fr: '22990011', ar: '32990022' } as const;
 const WRONG_CODE_TEXT = { fr: 'code est incorrecte', ar: 'الرمز غير صحيح' } as const;
 
 async function lastCode(phone: string): Promise<string> {
-  const answer = await app.control(`otp?phone=${phone}`);
+  const answer = await app().control(`otp?phone=${phone}`);
   expect(answer.status).toBe(200);
   return ((await answer.json()) as { code: string }).code;
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
 }
 
 /** Welcome with an unknown phone, the patient tile, the terms: ends on the code screen. */
@@ -45,7 +28,7 @@ async function walkToCodeScreen(page: Page, phone: string): Promise<void> {
 describe('a new patient signs up', () => {
   it.each(LANGUAGES)('in "%s": welcome, account type, terms, code, registration, patient shell', async (language) => {
     const phone = NEW_PHONE[language];
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `sign-up-${language}`, async () => {
       await walkToCodeScreen(page, phone);
       expect(await stored(page, 'role')).toBe('patient');
@@ -74,7 +57,7 @@ describe('a new patient signs up', () => {
 
   it.each(LANGUAGES)('in "%s": a wrong code keeps the code screen with its message', async (language) => {
     const phone = NEW_PHONE[language];
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `sign-up-wrong-code-${language}`, async () => {
       await walkToCodeScreen(page, phone);
       const code = await lastCode(phone);

@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const ROWS = {
   fr: ['FAQ', 'Langage', 'Changer le mot de passe', 'Supprimer le compte'],
@@ -47,7 +35,7 @@ describe('a signed-in patient switches the language in the settings', () => {
   it.each(LANGUAGES.map((from) => [from, from === 'fr' ? 'ar' : 'fr'] as const))(
     'from "%s" to "%s": every text and the direction change at once, and the choice survives a reload',
     async (from, to) => {
-      const { context, page } = await openApp(app, await patientSession(app, from));
+      const { context, page } = await openApp(app(), await patientSession(app(), from));
       await withScreenshot(page, `switch-language-${from}-${to}`, async () => {
         await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
         await openSettings(page);

@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.control('reset', {});
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appUnderTest({ reset: 'afterEach' });
 
 const TABLES = { fr, ar };
 
@@ -28,10 +16,8 @@ const ACCOUNTS = {
 type Language = (typeof LANGUAGES)[number];
 
 async function start(language: Language) {
-  return openApp(app, { isFirstTime: false, selectedLanguage: language });
+  return openApp(app(), { isFirstTime: false, selectedLanguage: language });
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
 
 /** Splash, welcome screen, phone check, login screen, password. */
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
@@ -88,7 +74,7 @@ describe.each(LANGUAGES)('sign-in in %s', (language) => {
       await signIn(page, ...ACCOUNTS.laboratory);
       await byTestId(page, 'laboratory-dialog').waitFor({ timeout: 15000 });
       expect(await byTestId(page, 'laboratory-message').textContent()).toContain(t('messageRoleLab'));
-      expect(await byTestId(page, 'laboratory-web-panel-link').textContent()).toBe(`${app.url}/auth/login`);
+      expect(await byTestId(page, 'laboratory-web-panel-link').textContent()).toBe(`${app().url}/auth/login`);
       expect(await stored(page, 'token')).toBeNull();
       expect(await stored(page, 'role')).toBeNull();
       await byTestId(page, 'laboratory-cancel').click();
@@ -99,7 +85,7 @@ describe.each(LANGUAGES)('sign-in in %s', (language) => {
   });
 
   it('a short-lived session ends in the session-expired dialog, then the welcome screen', async () => {
-    await app.control('token-ttl', { seconds: 10 });
+    await app().control('token-ttl', { seconds: 10 });
     const { context, page } = await start(language);
     await withScreenshot(page, `session-expires-${language}`, async () => {
       await signIn(page, ...ACCOUNTS.patient);

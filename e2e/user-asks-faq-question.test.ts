@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const DOCTOR = { phone: '33000003', password: 'Docteur#2024' };
 // answers are published as written, whatever the language of the app
@@ -30,7 +18,7 @@ async function openFaq(page: Page): Promise<void> {
 
 describe('a signed-in user asks the FAQ a question', () => {
   it.each(LANGUAGES)('a patient in "%s" reads an answer and sends a question with the name', async (language) => {
-    const { context, page } = await openApp(app, await patientSession(app, language));
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `faq-patient-${language}`, async () => {
       await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
       await openFaq(page);
@@ -61,7 +49,7 @@ describe('a signed-in user asks the FAQ a question', () => {
   });
 
   it.each(LANGUAGES)('a doctor in "%s" sends an anonymous question from the doctor settings page', async (language) => {
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `faq-doctor-${language}`, async () => {
       await byTestId(page, 'welcome-phone').fill(DOCTOR.phone);
       await byTestId(page, 'welcome-submit').click();

@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const PATIENT = { phone: '22000001', password: 'Patient#2024' };
 const CHANGED_TEXT = { fr: 'Le mot de passe a été changé avec succès', ar: 'تم تغيير كلمة المرور بنجاح' } as const;
@@ -40,7 +28,7 @@ async function openAccountMenu(page: Page): Promise<void> {
 describe('a signed-in user changes the password', () => {
   it.each(LANGUAGES)('in "%s": then signs in with the new one', async (language) => {
     const newPassword = `Change#${language}9`;
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `change-password-${language}`, async () => {
       await signIn(page, PATIENT.password);
       await openAccountMenu(page);

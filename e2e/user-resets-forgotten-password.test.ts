@@ -1,25 +1,13 @@
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('reset', {});
-});
+const app = appUnderTest();
 
 const PATIENT = { phone: '22000001', password: 'Patient#2024' };
 const MISMATCH_TEXT = { fr: 'Les mots de passe ne correspondent pas', ar: 'كلمتا المرور غير متطابقتين' } as const;
 
 /** Whether the identity server takes the phone and password. */
 async function acceptsPassword(password: string): Promise<boolean> {
-  const answer = await fetch(`${app.url}/realms/FERROW/protocol/openid-connect/token`, {
+  const answer = await fetch(`${app().url}/realms/FERROW/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: PATIENT.phone, password, grant_type: 'password' }).toString(),
@@ -30,7 +18,7 @@ async function acceptsPassword(password: string): Promise<boolean> {
 describe('a forgotten password is reset with a code', () => {
   it.each(LANGUAGES)('in "%s": the new password signs the user in 3 s after the confirmation', async (language) => {
     const newPassword = `Neuf#${language}1`;
-    const { context, page } = await openApp(app, { isFirstTime: false, selectedLanguage: language });
+    const { context, page } = await openApp(app(), { isFirstTime: false, selectedLanguage: language });
     await withScreenshot(page, `reset-password-${language}`, async () => {
       await byTestId(page, 'welcome-phone').fill(PATIENT.phone);
       await byTestId(page, 'welcome-submit').click();
@@ -41,7 +29,7 @@ describe('a forgotten password is reset with a code', () => {
       await byTestId(page, 'forgot-submit').click();
 
       await byTestId(page, 'otp-screen').waitFor();
-      const answer = await app.control(`otp?phone=${PATIENT.phone}`);
+      const answer = await app().control(`otp?phone=${PATIENT.phone}`);
       const { code } = (await answer.json()) as { code: string };
       await byTestId(page, 'otp-code').click();
       await byTestId(page, 'otp-code').fill(code);

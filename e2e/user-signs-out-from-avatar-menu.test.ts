@@ -1,22 +1,11 @@
-import { LANGUAGES, byTestId, openApp, startApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-const stored = (page: import('playwright-core').Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+const app = appUnderTest({ reset: 'none' });
 
 describe.each(LANGUAGES)('sign-out in %s', (language) => {
   it('the avatar menu signs out to the welcome screen, "token" and "role" gone, the rest kept', async () => {
-    const { context, page } = await openApp(app, await patientSession(app, language));
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `signs-out-${language}`, async () => {
       await byTestId(page, 'patient-home-page').waitFor({ timeout: 15000 });
       await byTestId(page, 'frame-avatar').first().click();

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { controllers } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openStore } from '@/core/store/KeyValueStore';
 import { jwtExpiringIn, recordNavigation, type Navigation } from '@/features/account/accountTestSupport';
 import { cancelSessionTimer, isSessionTimerArmed } from '@/features/account/sessionTimer';
+import { resetAppState } from '@/testSupport/appTestState';
 import { SPLASH_DELAY_MS, SplashScreen, routeFromSplash } from './SplashScreen';
 import { checkForUpdate } from './update/UpdateCheckController';
 
@@ -20,10 +19,7 @@ const REPLACE = StackActions.replace('x').type;
 let navigation: Navigation[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
+  await resetAppState();
   cancelSessionTimer();
   (checkForUpdate as jest.Mock).mockClear();
   navigation = recordNavigation();

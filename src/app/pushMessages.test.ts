@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { setLogSink } from '@/core/net/debugLog';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { jwtExpiringIn, recordNavigation, type Navigation } from '@/features/account/accountTestSupport';
 import { cancelSessionTimer, isSessionTimerArmed } from '@/features/account/sessionTimer';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
@@ -10,6 +9,7 @@ import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { localNotifications, type FakeLocalNotifications } from '@/platform/localNotifications';
 import { push, type FakePushService } from '@/platform/push';
+import { resetAppState } from '@/testSupport/appTestState';
 import {
   handleNotificationPayload,
   handlePushMessageTap,
@@ -44,10 +44,7 @@ const page = (controller: { currentPage: unknown } | undefined) =>
   (controller?.currentPage as { props?: { testID?: string } } | undefined)?.props?.testID;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
+  await resetAppState();
   cancelSessionTimer();
   shown.length = 0;
   navigation = recordNavigation();

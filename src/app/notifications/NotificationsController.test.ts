@@ -1,15 +1,13 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
 import { overrideSettings } from '@/core/settings';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openStore } from '@/core/store/KeyValueStore';
 import { PatientNotification } from '@/model/PatientNotification';
+import { resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { NotificationsController } from './NotificationsController';
 
 const server = serveForTests();
-// the app's test set-up swaps in a fetch meant for the device; the backend needs Node's own
-global.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? global.fetch;
 
 async function signIn(name: 'patient') {
   (await openStore()).setString('token', await tokenFor(server.url, name));
@@ -18,15 +16,9 @@ async function signIn(name: 'patient') {
 const fault = (json: Record<string, unknown>) =>
   call(server.url, 'POST', '/__test/fault', { json: { method: 'GET', path: '/api/patient/notification', ...json } });
 
-beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  feedbackState.snackbars = [];
-});
+beforeEach(() => resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url } }));
 
-afterAll(() => overrideSettings(undefined));
+afterAll(restoreAppState);
 
 describe('NotificationsController.loadNotifications', () => {
   it("loads the signed-in patient's notifications in the answer's order", async () => {

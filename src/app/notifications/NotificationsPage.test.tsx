@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { setLocale } from '@/core/i18n/i18n';
 import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openStore } from '@/core/store/KeyValueStore';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { setNowSource } from '@/model/json/DateTime';
 import { PatientNotification } from '@/model/PatientNotification';
+import { resetAppState } from '@/testSupport/appTestState';
 import { NotificationsController } from './NotificationsController';
 import { NotificationsPage } from './NotificationsPage';
 import type { NotificationsService } from './NotificationsService';
@@ -35,11 +34,7 @@ async function show() {
 }
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   setNowSource(() => new Date(2026, 11, 21, 17, 0));
   // the frame's profile loads have no server here
   global.fetch = jest.fn(async () => new Response('', { status: 500 })) as typeof fetch;

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, serveForTests } from '../../../backend/testSupport';
 import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
-import { openBox, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openBox } from '@/core/store/KeyValueStore';
 import { appVersion, type FakeAppVersion } from '@/platform/appVersion';
 import { links, type FakeLinks } from '@/platform/links';
 import { setLogSink } from '@/core/net/debugLog';
+import { resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import {
   UpdateCheckController,
   checkForUpdate,
@@ -17,8 +17,6 @@ import {
 import { updateDialogState } from './updateDialogState';
 
 const server = serveForTests();
-// the app's test set-up swaps in a fetch meant for the device; the backend needs Node's own
-global.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? global.fetch;
 const installed = appVersion as FakeAppVersion;
 const opened = (links as FakeLinks).opened;
 let log: string[];
@@ -43,11 +41,7 @@ async function serve(status: number, body: string) {
 const serveVersion = (fields: Record<string, unknown>) => serve(200, JSON.stringify(answer(fields)));
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  overrideSettings({ apiBaseUrl: server.url });
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ settings: { apiBaseUrl: server.url }, french: true });
   installed.version = '1.2.0';
   opened.length = 0;
   updateDialogState.close();
@@ -56,7 +50,7 @@ beforeEach(async () => {
 });
 
 afterAll(() => {
-  overrideSettings(undefined);
+  restoreAppState();
   setLogSink(undefined);
 });
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { overrideSettings } from '@/core/settings';
-import { controllers } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openStore } from '@/core/store/KeyValueStore';
+import { recordRequests, resetAppState, restoreAppState, withHeaderList } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests } from '../../../backend/testSupport';
 import { AccountController } from './AccountController';
@@ -13,35 +11,17 @@ const server = serveForTests();
 const PUSH = StackActions.push('x').type;
 
 let navigation: Navigation[];
-let sent: { method: string; path: string; headers: [string, string][]; body: unknown }[];
-const realFetch = global.fetch;
+let sent: ReturnType<typeof withHeaderList>[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings({ apiBaseUrl: server.url });
+  await resetAppState({ settings: { apiBaseUrl: server.url } });
   navigation = recordNavigation();
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push({
-      method: init.method ?? 'GET',
-      path: String(address).slice(server.url.length),
-      headers: Object.entries((init.headers ?? {}) as Record<string, string>),
-      body: init.body,
-    });
-    return realFetch(address, init);
-  }) as typeof fetch;
+  sent = recordRequests(server.url, withHeaderList);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 describe('the phone check', () => {
   it('sends exactly the four headers, no authorisation and no body', async () => {

@@ -1,9 +1,15 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogSink } from '@/core/net/debugLog';
 import { overrideSettings } from '@/core/settings';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import {
+  recordRequests,
+  resetAppState,
+  restoreAppState,
+  trackAnswers,
+  withHeaderList,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { ACCOUNTS, TOKEN_PATH, call, serveForTests, type AccountName } from '../../../backend/testSupport';
 import { AuthController } from './AuthController';
@@ -11,15 +17,8 @@ import { TokenController } from './TokenController';
 
 const server = serveForTests();
 
-interface Sent {
-  method: string;
-  path: string;
-  headers: [string, string][];
-  body: unknown;
-}
-let sent: Sent[];
-let inFlight: Promise<unknown>[];
-const realFetch = global.fetch;
+let sent: ReturnType<typeof withHeaderList>[];
+let settle: () => Promise<void>;
 
 const settingsFor = (clientSecret = '') => ({
   apiBaseUrl: server.url,
@@ -30,39 +29,13 @@ const settingsFor = (clientSecret = '') => ({
 });
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings(settingsFor());
-  sent = [];
-  inFlight = [];
-  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push({
-      method: init.method ?? 'GET',
-      path: String(address).slice(server.url.length),
-      headers: Object.entries((init.headers ?? {}) as Record<string, string>),
-      body: init.body,
-    });
-    const answer = realFetch(address, init);
-    inFlight.push(answer.catch(() => undefined));
-    return answer;
-  }) as typeof fetch;
+  await resetAppState({ settings: settingsFor() });
+  sent = recordRequests(server.url, withHeaderList);
+  // lets the background device registrations answer
+  settle = trackAnswers(4);
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
-
-/** Lets the background device registrations answer. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await Promise.all(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+afterAll(restoreAppState);
 
 function signInAs(name: AccountName, password: string = ACCOUNTS[name].password): Promise<boolean> {
   const auth = new AuthController();
@@ -244,7 +217,7 @@ describe('device registration', () => {
       ['Authorization', `Bearer ${store.getString('token')}`],
     ]);
 
-    sent = [];
+    sent.splice(0);
     await signInAs('patient');
     await settle();
     expect(devicePuts()).toHaveLength(1);

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { overrideSettings } from '@/core/settings';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { ACCOUNTS, serveForTests, tokenFor, type AccountName } from '../../../backend/testSupport';
 import { accountDialogState } from './accountDialogState';
 import { jwtExpiringIn, jwtWith, recordNavigation, type Navigation } from './accountTestSupport';
@@ -18,23 +17,16 @@ const RESET = CommonActions.reset({ index: 0, routes: [] }).type;
 const REPLACE = StackActions.replace('x').type;
 
 let navigation: Navigation[];
-let sent: { path: string; body: unknown }[];
-const realFetch = global.fetch;
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
+  await resetAppState({
+    settings: { apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' },
+  });
   cancelSessionTimer();
   accountDialogState.open = undefined;
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' });
   navigation = recordNavigation();
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push({ path: String(address).slice(server.url.length), body: init.body });
-    return realFetch(address, init);
-  }) as typeof fetch;
+  sent = recordRequests(server.url);
 });
 
 afterEach(() => {
@@ -42,10 +34,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 async function storeSession(values: Record<string, string | boolean>): Promise<void> {
   const store = await openStore();

@@ -1,56 +1,34 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import {
+  recordRequests,
+  resetAppState,
+  restoreAppState,
+  trackAnswers,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests, type AccountName } from '../../../backend/testSupport';
 import { DoctorProfileController } from './DoctorProfileController';
 
 const server = serveForTests();
 
-type Sent = { path: string; headers: Record<string, string> };
-let sent: Sent[];
-let inFlight: Promise<unknown>[];
-// the app's test set-up installs the native fetch in place of Node's; these tests talk to a real server
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
+let sent: SentRequest[];
+let settle: () => Promise<void>;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  inFlight = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      path: String(address).slice(server.url.length),
-      headers: { ...(init?.headers as Record<string, string>) },
-    });
-    const answer = nodeFetch(address, init);
-    inFlight.push(answer.catch(() => undefined));
-    return answer;
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url } });
+  sent = recordRequests(server.url);
+  // lets the start loads answer and their results land
+  settle = trackAnswers(5);
 });
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 async function signIn(name: AccountName): Promise<void> {
   (await openStore()).setString('token', await tokenFor(server.url, name));
-}
-
-/** Lets the start loads answer and their results land. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await Promise.all(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const fakeProfile = (profile: Record<string, unknown>, status = 200) =>

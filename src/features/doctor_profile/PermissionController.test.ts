@@ -1,35 +1,22 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/core/settings';
-import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController, registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
 import { DoctorShellController } from '../doctor/DoctorShellController';
 import { PermissionController } from './PermissionController';
 
 const server = serveForTests();
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
-let sent: { address: string; headers: Record<string, string> }[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ address: String(address), headers: { ...(init?.headers as Record<string, string>) } });
-    return nodeFetch(address, init);
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url } });
+  sent = recordRequests(server.url);
   (await openStore()).setString('token', await tokenFor(server.url, 'doctor'));
 });
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const answer = (status: number, body: string) =>
   call(server.url, 'POST', '/__test/fault', { json: { method: 'GET', path: '/api/doctor/permission', status, body } });

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
+import { resetAppState } from '@/testSupport/appTestState';
 import { AuthController } from '../account/AuthController';
 import { TokenController } from '../account/TokenController';
 import { DoctorShellController } from '../doctor/DoctorShellController';
@@ -26,11 +24,7 @@ const SHARED = [
 ];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   // the profile loads started by the controllers have no server here
   global.fetch = jest.fn(async () => new Response('', { status: 500 })) as typeof fetch;
 });

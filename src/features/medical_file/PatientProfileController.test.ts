@@ -1,62 +1,36 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { Allergy, Patient } from '@/model';
+import {
+  recordRequests,
+  resetAppState,
+  restoreAppState,
+  trackAnswers,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
 import { PatientProfileController } from './PatientProfileController';
 
 const server = serveForTests();
 
-type Sent = { method: string; path: string; headers: Record<string, string>; body: unknown };
-let sent: Sent[];
-let inFlight: Promise<unknown>[];
-// the app's test set-up installs the native fetch in place of Node's; these tests talk to a real server
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
+let sent: SentRequest[];
+let settle: () => Promise<void>;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  inFlight = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: String(address).slice(server.url.length),
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body,
-    });
-    const answer = nodeFetch(address, init);
-    inFlight.push(answer.catch(() => undefined));
-    return answer;
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
+  sent = recordRequests(server.url);
+  settle = trackAnswers(5);
 });
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 async function signIn(account: 'patient' | 'assistant' | 'doctor', role: string | undefined): Promise<void> {
   const store = await openStore();
   store.setString('token', await tokenFor(server.url, account));
   if (role !== undefined) store.setString('role', role);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await Promise.all(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const fault = (method: string, path: string, status: number, body = '') =>

@@ -1,43 +1,22 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
+import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { FaqController } from './FaqController';
 
 const server = serveForTests();
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
 
-type Sent = { method: string; path: string; headers: Record<string, string>; body: unknown };
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: String(address).slice(server.url.length),
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body,
-    });
-    return nodeFetch(address, init);
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
+  sent = recordRequests(server.url);
   (await openStore()).setString('token', await tokenFor(server.url, 'patient'));
 });
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const fault = (body: object) => call(server.url, 'POST', '/__test/fault', { json: body });
 

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { resetAppState } from '@/testSupport/appTestState';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FaqScreen } from './FaqScreen';
@@ -22,12 +21,7 @@ let list: string;
 let sent: { path: string; method: string; body: unknown }[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   list = JSON.stringify(QUESTIONS);
   sent = [];
   global.fetch = jest.fn(async (address: RequestInfo | URL, init?: RequestInit) => {

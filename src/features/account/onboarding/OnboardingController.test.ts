@@ -1,41 +1,28 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
+import { registerController } from '@/core/state/ControllerRegistry';
 import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { recordRequests, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { OnboardingController } from './OnboardingController';
 
 const server = serveForTests();
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
 
 let sent: { address: string; init?: RequestInit }[];
 let replace: jest.SpyInstance;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ address: String(address), init });
-    return nodeFetch(address, init);
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
+  // the init as given: the app hands over no headers at all, not even an empty set
+  sent = recordRequests(server.url, ({ address }, init) => ({ address, init }));
   replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined);
 });
 
 afterEach(() => replace.mockRestore());
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const fault = (body: object) => call(server.url, 'POST', '/__test/fault', { json: body });
 

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { overrideSettings } from '@/core/settings';
-import { controllers } from '@/core/state/ControllerRegistry';
-import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openBox, openStore } from '@/core/store/KeyValueStore';
+import { resetAppState } from '@/testSupport/appTestState';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const BASE = 'http://backend.test';
@@ -31,12 +30,7 @@ function answer(status: number, body: unknown) {
 }
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: BASE, authBaseUrl: BASE });
+  await resetAppState({ settings: { apiBaseUrl: BASE, authBaseUrl: BASE }, french: true });
   replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined);
 });
 

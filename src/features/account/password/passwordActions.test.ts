@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { observable } from 'mobx';
 import { setLocale } from '@/core/i18n/i18n';
-import { overrideSettings } from '@/core/settings';
-import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController, registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { recordRequests, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { call, passwordGrant, serveForTests, tokenFor } from '../../../../backend/testSupport';
@@ -23,31 +22,20 @@ const PATIENT = { phone: '22000001', password: 'Patient#2024' };
 
 let navigation: Navigation[];
 let sent: string[];
-const realFetch = global.fetch;
 
 beforeAll(() => setLocale({ languageCode: 'fr', countryCode: 'FR' }));
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' });
+  await resetAppState({
+    settings: { apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' },
+  });
   navigation = recordNavigation();
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push(`${init.method ?? 'GET'} ${String(address).slice(server.url.length)}`);
-    return realFetch(address, init);
-  }) as typeof fetch;
+  sent = recordRequests(server.url, ({ method, path }) => `${method} ${path}`);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const editable = (text = ''): EditableText => observable({ text });
 const snackbars = () => feedbackState.snackbars.map((s) => [s.style, s.message]);

@@ -1,46 +1,25 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setLocale } from '@/core/i18n/i18n';
 import { setLogSink } from '@/core/net/debugLog';
-import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { AccountRemovalRequest } from '@/model/AccountRemovalRequest';
 import { RemovalCause } from '@/model/RemovalCause';
+import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { type AccountName, call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { AccountRemovalController } from './AccountRemovalController';
 
 const server = serveForTests();
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
 
-type Sent = { method: string; address: string; headers: Record<string, string>; body: unknown };
-let sent: Sent[];
+let sent: SentRequest[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      method: init?.method ?? 'GET',
-      address: String(address),
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body,
-    });
-    return nodeFetch(address, init);
-  }) as typeof fetch;
+  await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
+  sent = recordRequests(server.url);
 });
 
 afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
+  restoreAppState();
   setLogSink(undefined);
 });
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController, registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { AccountDisabledNotice } from '../AccountDisabledNotice';
 import { type Navigation, recordNavigation } from '../accountTestSupport';
@@ -40,12 +40,7 @@ let sent: { path: string; method: string; body: unknown }[];
 let navigations: Navigation[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   const store = await openStore();
   store.setString('token', 'a.b.c');
   store.setString('role', 'patient');

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { currentLanguage, setLocale } from '@/core/i18n/i18n';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController, registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { resetAppState } from '@/testSupport/appTestState';
 import { type Navigation, recordNavigation } from '../accountTestSupport';
 import { AccountPasswordScreen } from '../removal/AccountPasswordScreen';
 import { AccountRemovalController } from '../removal/AccountRemovalController';
@@ -19,11 +19,7 @@ let languageAnswer: Promise<void>;
 let navigations: Navigation[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   sent = [];
   languageAnswer = Promise.resolve();
   // only the language request is answered; the loads the page starts have no server here

@@ -2,17 +2,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentLanguage, isRtl, localeState, setLocale } from '@/core/i18n/i18n';
 import { setLogSink } from '@/core/net/debugLog';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { openStore } from '@/core/store/KeyValueStore';
 import { direction, type FakeDirection } from '@/platform/direction';
 import { overrideSettings } from '@/core/settings';
-import { controllers } from '@/core/state/ControllerRegistry';
+import { resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { LanguageService } from '../LanguageService';
 import { appLanguages, chooseLanguage, languageIndexOf } from './languageChoice';
 
 const server = serveForTests();
 const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-const appFetch = global.fetch;
 
 const fakeDirection = direction as FakeDirection;
 
@@ -30,10 +29,7 @@ let events: string[];
 let view: { closeDialog: jest.Mock; setSelectedIndex: jest.Mock };
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
+  await resetAppState({ french: true });
   fakeDirection.rtl = false;
   events = [];
   view = {
@@ -44,10 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => setLogSink(undefined));
 
-afterAll(() => {
-  global.fetch = appFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -128,7 +121,6 @@ describe('chooseLanguage with the backend', () => {
   let answered: { body: unknown; status: number; at: number }[];
 
   beforeEach(async () => {
-    controllers.clear();
     overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url });
     answered = [];
     global.fetch = (async (address: RequestInfo | URL, init?: RequestInit) => {

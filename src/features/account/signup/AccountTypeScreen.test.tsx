@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
-import { controllers, findController } from '@/core/state/ControllerRegistry';
-import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { findController } from '@/core/state/ControllerRegistry';
 import { links, type FakeLinks } from '@/platform/links';
+import { resetAppState } from '@/testSupport/appTestState';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
 import { AuthController } from '../AuthController';
 import { AccountTypeScreen } from './AccountTypeScreen';
@@ -12,10 +11,7 @@ import { AccountTypeScreen } from './AccountTypeScreen';
 let navigation: Navigation[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
+  await resetAppState();
   (links as FakeLinks).opened.splice(0);
   navigation = recordNavigation();
 });

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
-import { controllers } from '@/core/state/ControllerRegistry';
-import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { recordNavigation } from '../accountTestSupport';
 import type { RegistrationParams } from './RegistrationController';
@@ -16,13 +13,7 @@ const SPECIALTIES =
 let registrations: string[];
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  setLocale({ languageCode: 'fr', countryCode: 'FR' });
-  overrideSettings({ apiBaseUrl: 'https://api.test', authBaseUrl: 'https://api.test' });
+  await resetAppState({ settings: { apiBaseUrl: 'https://api.test', authBaseUrl: 'https://api.test' }, french: true });
   recordNavigation();
   registrations = [];
   // the catalogue and the account request as the backend answers them; the sign-in after it is refused

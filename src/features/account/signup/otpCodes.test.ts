@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { call, serveForTests } from '../../../../backend/testSupport';
@@ -21,12 +20,7 @@ let checks: number;
 const realFetch = global.fetch;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings({ apiBaseUrl: server.url });
+  await resetAppState({ settings: { apiBaseUrl: server.url } });
   navigation = recordNavigation();
   checks = 0;
   global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
@@ -40,10 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const sentCode = async () => (await call(server.url, 'GET', `/__test/otp?phone=${PHONE}`)).json().code as string;
 const snackbars = () => feedbackState.snackbars.map((s) => [s.style, s.message]);

@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { overrideSettings } from '@/core/settings';
-import { controllers, registerController } from '@/core/state/ControllerRegistry';
-import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import { recordRequests, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { AccountController } from '../AccountController';
@@ -26,21 +25,13 @@ const NO_ROLE = { phone: '36000006', password: 'SansRole#2024' };
 
 let navigation: Navigation[];
 let sent: string[];
-const realFetch = global.fetch;
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await AsyncStorage.clear();
-  resetStoresForTests();
-  controllers.clear();
-  feedbackState.snackbars.splice(0);
-  overrideSettings({ apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' });
+  await resetAppState({
+    settings: { apiBaseUrl: server.url, authBaseUrl: server.url, realm: 'FERROW', clientId: 'nuvelo-backend' },
+  });
   navigation = recordNavigation();
-  sent = [];
-  global.fetch = ((address: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push(`${init.method ?? 'GET'} ${String(address).slice(server.url.length).split('?')[0]}`);
-    return realFetch(address, init);
-  }) as typeof fetch;
+  sent = recordRequests(server.url, ({ method, path }) => `${method} ${path.split('?')[0]}`);
 });
 
 afterEach(() => {
@@ -49,10 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-  overrideSettings(undefined);
-});
+afterAll(restoreAppState);
 
 const fault = (spec: Record<string, unknown>) => call(server.url, 'POST', '/__test/fault', { json: spec });
 const messages = () => feedbackState.snackbars.map((s) => s.message);
