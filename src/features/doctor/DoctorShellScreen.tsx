@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { bottomBarStyles } from '@/ui/bottomBarStyles';
+import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
 import { DoctorShellController } from './DoctorShellController';
@@ -42,33 +42,11 @@ export const DoctorBottomBarTabs = observer(function DoctorBottomBarTabs({ shell
 });
 
 export function DoctorBottomBarCentreButton({ shell }: { shell: DoctorShellController }) {
-  const { w, f } = useScale();
-  const button = w(58);
-  const backing = button + w(12);
+  const { f } = useScale();
   return (
-    <View
-      style={[
-        bottomBarStyles.backing,
-        { width: backing, height: backing, borderRadius: backing / 2, top: -backing / 2, marginStart: -backing / 2 },
-      ]}
-    >
-      <Pressable onPress={() => shell.selectPage(1)} testID="doctor-tab-calendar">
-        <View style={{ width: button, height: button, alignItems: 'center', justifyContent: 'center' }}>
-          <Svg width={button} height={button} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <LinearGradient id="doctor-centre" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#ABE1FF" />
-                <Stop offset="1" stopColor="#03A9F4" />
-              </LinearGradient>
-            </Defs>
-            <Circle cx={button / 2} cy={button / 2} r={button / 2} fill="url(#doctor-centre)" />
-          </Svg>
-          <View>
-            <MaterialCommunityIcons name="calendar-month-outline" size={f(24)} color="#FFFFFF" />
-          </View>
-        </View>
-      </Pressable>
-    </View>
+    <CentreTabButton onPress={() => shell.selectPage(1)} testID="doctor-tab-calendar">
+      <MaterialCommunityIcons name="calendar-month-outline" size={f(24)} color="#FFFFFF" />
+    </CentreTabButton>
   );
 }
 

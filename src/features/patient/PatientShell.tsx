@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
 import { AppCustomIcon } from '@/ui/AppCustomIcons';
 import { bottomBarStyles } from '@/ui/bottomBarStyles';
+import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
 import { PatientNavigationController } from './PatientNavigationController';
@@ -58,11 +58,9 @@ function refreshProfile(): void {
 }
 
 export const PatientBottomBar = observer(function PatientBottomBar() {
-  const { screen, w, h } = useScale();
+  const { screen, h } = useScale();
   const [nav] = useState(() => findController(PatientNavigationController)!);
   const icon = screen.width * 0.055;
-  const button = w(58);
-  const backing = button + w(12);
 
   const tab = (item: Tab) => {
     const selected = nav.index === item.slot;
@@ -95,29 +93,9 @@ export const PatientBottomBar = observer(function PatientBottomBar() {
     <View style={[styles.bar, { height: h(90), paddingHorizontal: screen.width * 0.08 }]} testID="patient-bottom-bar">
       {group(START_TABS)}
       {group(END_TABS)}
-      <View
-        style={[
-          styles.backing,
-          { width: backing, height: backing, borderRadius: backing / 2, top: -backing / 2, marginStart: -backing / 2 },
-        ]}
-      >
-        <Pressable onPress={() => nav.selectTab(4)} testID="patient-tab-search">
-          <View style={{ width: button, height: button, alignItems: 'center', justifyContent: 'center' }}>
-            <Svg width={button} height={button} style={StyleSheet.absoluteFill}>
-              <Defs>
-                <LinearGradient id="patient-centre" x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset="0" stopColor="#ABE1FF" />
-                  <Stop offset="1" stopColor="#03A9F4" />
-                </LinearGradient>
-              </Defs>
-              <Circle cx={button / 2} cy={button / 2} r={button / 2} fill="url(#patient-centre)" />
-            </Svg>
-            <View>
-              <AppCustomIcon glyph={SEARCH_GLYPH} size={screen.width * 0.05} color="#FFFFFF" />
-            </View>
-          </View>
-        </Pressable>
-      </View>
+      <CentreTabButton onPress={() => nav.selectTab(4)} testID="patient-tab-search">
+        <AppCustomIcon glyph={SEARCH_GLYPH} size={screen.width * 0.05} color="#FFFFFF" />
+      </CentreTabButton>
     </View>
   );
 });
