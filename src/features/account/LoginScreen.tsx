@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
@@ -14,6 +13,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { AccountController } from './AccountController';
 import { AuthController } from './AuthController';
 import { routeAfterLogin } from './sessionRouting';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 export interface LoginParams {
   phone: string;
@@ -43,11 +43,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
         <Form formKey={state.formKey}>
           <View style={{ paddingHorizontal: screen.width * 0.13 }}>
             <View style={{ height: screen.height * 0.2 }} />
-            <Image
-              source={require('../../../assets/images/NUVELO.png')}
-              style={[styles.logo, { height: screen.height * 0.15 }]}
-              contentFit="contain"
-            />
+            <ProductLogo height={screen.height * 0.15} width="100%" />
             <Text style={[styles.title, { fontSize: f(16) }]} testID="login-title">
               {tr('entrer_passeword')}
             </Text>
@@ -80,7 +76,6 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: '100%' },
   title: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000', textAlign: 'center' },
   failed: { color: '#CE0000', fontWeight: '600' },
   forgotten: { alignSelf: 'flex-end' },

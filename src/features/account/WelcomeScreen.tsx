@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +15,7 @@ import { accountDialogState } from './accountDialogState';
 import { AuthController } from './AuthController';
 import { PHONE_LENGTH, phoneNumberError } from './phoneNumber';
 import { cancelSessionTimer } from './sessionTimer';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 /** The start of every sign-in: the phone number, checked against the backend. */
 export const WelcomeScreen = observer(function WelcomeScreen() {
@@ -54,11 +54,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
         <Form formKey={state.formKey}>
           <View style={{ paddingHorizontal: screen.width * 0.13 }}>
             <View style={{ height: screen.height * 0.04 }} />
-            <Image
-              source={require('../../../assets/images/NUVELO.png')}
-              style={[styles.logo, { height: screen.height * 0.15 }]}
-              contentFit="contain"
-            />
+            <ProductLogo height={screen.height * 0.15} width="100%" />
             <View style={{ height: screen.height * 0.015 }} />
             <Text style={[styles.title, { fontSize: f(18) }]} testID="welcome-title">
               {`${tr('welcome')} `}
@@ -90,7 +86,6 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   languageRow: { alignItems: 'flex-end' },
-  logo: { width: '100%' },
   title: { textAlign: 'center', fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000' },
   product: { color: '#03A9F4' },
   submit: { alignSelf: 'center' },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -13,6 +12,7 @@ import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { useScale } from '@/ui/sizes';
 import { AuthController } from '../AuthController';
 import { updatePasswordByOtp } from './passwordActions';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 /** The new password of the reset road, typed twice. */
 export const NewPasswordScreen = observer(function NewPasswordScreen() {
@@ -35,11 +35,7 @@ export const NewPasswordScreen = observer(function NewPasswordScreen() {
       <PageBackground />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: screen.height * 0.1 }} />
-        <Image
-          source={require('../../../../assets/images/NUVELO.png')}
-          style={{ height: screen.height * 0.1, width: screen.height * 0.3 }}
-          contentFit="contain"
-        />
+        <ProductLogo height={screen.height * 0.1} />
         <View style={{ height: screen.height * 0.06 }} />
         <Text style={[styles.title, { fontSize: screen.width * 0.04 }]} testID="new-password-title">
           {tr('creatingNewPass')}

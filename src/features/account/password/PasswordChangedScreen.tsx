@@ -9,6 +9,7 @@ import { setEditableText } from '@/ui/fields/EditableText';
 import { useScale } from '@/ui/sizes';
 import { AuthController } from '../AuthController';
 import { signInAfterPasswordChange } from '../sessionRouting';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 export const SIGN_IN_DELAY_MS = 3000;
 
@@ -35,11 +36,7 @@ export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
       <PageBackground />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: screen.height * 0.12 }} />
-        <Image
-          source={require('../../../../assets/images/NUVELO.png')}
-          style={{ height: screen.height * 0.1, width: screen.height * 0.3 }}
-          contentFit="contain"
-        />
+        <ProductLogo height={screen.height * 0.1} />
         <View style={{ height: screen.height * 0.02 }} />
         <View style={{ width: screen.width * 0.6 }}>
           <Text style={[styles.title, { fontSize: screen.width * 0.04 }]} testID="password-changed-title">

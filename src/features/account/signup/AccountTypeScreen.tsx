@@ -15,6 +15,7 @@ import { AccountController } from '../AccountController';
 import { AuthController } from '../AuthController';
 import { welcomeScreenBuilder } from '../welcomeScreenBuilder';
 import { openWhatsAppChat, saveChosenRole, type AccountTypeParams, type AccountTypeStep } from './signUpSteps';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 const BLUE = '#03A9F4';
 const LIGHT = '#8FD6FF';
@@ -183,11 +184,7 @@ export const AccountTypeScreen = observer(function AccountTypeScreen({
       <Form formKey={state.formKey}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={{ height: screen.height * 0.1 }} />
-          <Image
-            source={require('../../../../assets/images/NUVELO.png')}
-            style={{ height: screen.height * 0.1, width: screen.height * 0.3 }}
-            contentFit="contain"
-          />
+          <ProductLogo height={screen.height * 0.1} />
           <View style={{ height: screen.height * 0.05 }} />
           <Text style={[styles.greeting, { fontSize: f(18) }]} testID="account-type-title">
             {tr('welcomeToApp')}{' '}

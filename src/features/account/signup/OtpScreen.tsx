@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -13,6 +12,7 @@ import { AuthController } from '../AuthController';
 import { requestPasswordReset } from '../password/passwordActions';
 import { resendSignUpCode, verifyOtp } from './otpCodes';
 import type { OtpParams } from './signUpSteps';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 const BLUE = '#03A9F4';
 
@@ -31,11 +31,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
       <PageBackground />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: screen.height * 0.08 }} />
-        <Image
-          source={require('../../../../assets/images/NUVELO.png')}
-          style={{ height: screen.height * 0.1, width: screen.height * 0.3 }}
-          contentFit="contain"
-        />
+        <ProductLogo height={screen.height * 0.1} />
         <View style={{ height: screen.height * 0.04 }} />
         <Text style={[styles.title, { fontSize: screen.width * 0.04 }]} testID="otp-title">
           {tr('consultPhone')}

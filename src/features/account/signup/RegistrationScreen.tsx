@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +21,7 @@ import { AccountController } from '../AccountController';
 import { AuthController } from '../AuthController';
 import { enterSignedInSession } from '../sessionRouting';
 import { RegistrationController, type RegistrationParams } from './RegistrationController';
+import { ProductLogo } from '@/ui/components/AppLogo';
 
 const BORDER = '#B8DBF8';
 const GREY = '#757575';
@@ -136,11 +136,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({
       >
         <Form formKey={state.formKey}>
           <View style={{ height: screen.height * 0.05 }} />
-          <Image
-            source={require('../../../../assets/images/NUVELO.png')}
-            style={{ height: screen.height * 0.2, width: '100%' }}
-            contentFit="contain"
-          />
+          <ProductLogo height={screen.height * 0.2} width="100%" />
           <Text style={styles.greeting} testID="registration-title">
             <Text style={[styles.welcome, { fontSize: screen.width * 0.04 }]}>{tr('welcomeToApp')} </Text>
             <Text style={[styles.product, { fontSize: screen.width * 0.045 }]}>{tr('NUVELO')} </Text>
