@@ -1,56 +1,51 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
-import { NotificationsPage } from './notifications/NotificationsPage';
 import { providePatientShellPages } from '@/features/patient/patientShellPages';
 import { provideDoctorShellPages } from '@/features/doctor/doctorShellPages';
-import { EmergencyScreen, FramedPlaceholder } from './framedPlaceholders';
-import { AvatarZoomScreen } from '@/ui/AvatarZoomScreen';
 import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
-import { PatientShell } from '@/features/patient/PatientShell';
-import { DoctorShellScreen } from '@/features/doctor/DoctorShellScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
-import { SettingsMenu, SettingsMenuCompact } from '@/features/account/settings/SettingsMenu';
-import { FaqScreen } from '@/features/account/faq/FaqScreen';
-import { RemovalReasonScreen } from '@/features/account/removal/RemovalReasonScreen';
-import { RemovalDescriptionScreen } from '@/features/account/removal/RemovalDescriptionScreen';
-import { AccountPasswordScreen } from '@/features/account/removal/AccountPasswordScreen';
-import { AccountTypeScreen } from '@/features/account/signup/AccountTypeScreen';
-import { TermsAcceptanceScreen } from '@/features/account/signup/TermsAcceptanceScreen';
-import { OtpScreen } from '@/features/account/signup/OtpScreen';
-import { RegistrationScreen } from '@/features/account/signup/RegistrationScreen';
-import { ForgotPasswordScreen } from '@/features/account/password/ForgotPasswordScreen';
-import { NewPasswordScreen } from '@/features/account/password/NewPasswordScreen';
-import { PasswordChangedScreen } from '@/features/account/password/PasswordChangedScreen';
-import { ChangePasswordScreen } from '@/features/account/password/ChangePasswordScreen';
+import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
+
+// Only the first screens are in the first page's script; every other screen is loaded on
+// demand and is named here by route (the module exports it under the route's name).
+const onDemand: ScreenLoaders = {
+  AvatarZoomScreen: () => import('@/ui/AvatarZoomScreen'),
+  PatientShell: () => import('@/features/patient/PatientShell'),
+  DoctorShellScreen: () => import('@/features/doctor/DoctorShellScreen'),
+  AccountTypeScreen: () => import('@/features/account/signup/AccountTypeScreen'),
+  TermsAcceptanceScreen: () => import('@/features/account/signup/TermsAcceptanceScreen'),
+  OtpScreen: () => import('@/features/account/signup/OtpScreen'),
+  RegistrationScreen: () => import('@/features/account/signup/RegistrationScreen'),
+  ForgotPasswordScreen: () => import('@/features/account/password/ForgotPasswordScreen'),
+  NewPasswordScreen: () => import('@/features/account/password/NewPasswordScreen'),
+  PasswordChangedScreen: () => import('@/features/account/password/PasswordChangedScreen'),
+  ChangePasswordScreen: () => import('@/features/account/password/ChangePasswordScreen'),
+  SettingsMenu: () => import('@/features/account/settings/SettingsMenu'),
+  SettingsMenuCompact: () => import('@/features/account/settings/SettingsMenu'),
+  FaqScreen: () => import('@/features/account/faq/FaqScreen'),
+  RemovalReasonScreen: () => import('@/features/account/removal/RemovalReasonScreen'),
+  RemovalDescriptionScreen: () => import('@/features/account/removal/RemovalDescriptionScreen'),
+  AccountPasswordScreen: () => import('@/features/account/removal/AccountPasswordScreen'),
+  EmergencyScreen: () => import('./framedPlaceholders'),
+};
 
 /** Every screen of the stack by route name. */
 export const appRoutes: Record<string, ComponentType<any>> = {
   SplashScreen,
-  AvatarZoomScreen,
   WelcomeScreen,
   LoginScreen,
-  PatientShell,
-  DoctorShellScreen,
-  AccountTypeScreen,
-  TermsAcceptanceScreen,
-  OtpScreen,
-  RegistrationScreen,
-  ForgotPasswordScreen,
-  NewPasswordScreen,
-  PasswordChangedScreen,
-  ChangePasswordScreen,
   OnboardingScreen,
-  SettingsMenu,
-  SettingsMenuCompact,
-  FaqScreen,
-  RemovalReasonScreen,
-  RemovalDescriptionScreen,
-  AccountPasswordScreen,
-  EmergencyScreen,
+  ...lazyRoutes(onDemand),
 };
 
 export const initialRoute = 'SplashScreen';
+
+const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
+const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(
+  () => import('./framedPlaceholders'),
+  'FramedPlaceholder',
+);
 
 // the shells' own files cannot import the pages that use their controllers
 providePatientShellPages({
