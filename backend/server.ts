@@ -7,6 +7,7 @@ import { parse } from 'lossless-json';
 import { refuse, notFound, type Ctx } from './http';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
 import { doctorRoutes } from './routes/doctor';
 import { patientRoutes } from './routes/patient';
 import { testControlRoutes } from './routes/testControl';
@@ -82,7 +83,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
   await app.register(formbody);
 
   if (testMode) testControlRoutes(app, ctx);
-  for (const routes of [versionRoutes, authRoutes, userRoutes, adminRoutes, doctorRoutes, patientRoutes])
+  for (const routes of [versionRoutes, authRoutes, userRoutes, adminRoutes, doctorRoutes, patientRoutes, bookingRoutes])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));
 

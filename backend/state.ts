@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'lossless-json';
+import { AppointmentStore } from './appointments';
 
 /** A record in its JSON form; numbers are lossless-json numbers so reals keep their fraction part. */
 export type Rec = { [key: string]: any };
@@ -85,6 +86,8 @@ export class State implements Record<ListSeed, Rec[]> {
   specialties!: Rec[];
   terms!: Rec[];
   version!: Rec;
+  /** Calendars, slots and appointments (see appointments.ts). */
+  bookings!: AppointmentStore;
   /** Last one-time code sent to each phone. */
   readonly codes = new Map<string, string>();
   /** Phones that proved a code and may set a new password once without a session. */
@@ -97,6 +100,7 @@ export class State implements Record<ListSeed, Rec[]> {
   reset(): void {
     for (const name of LIST_SEEDS) this[name] = loadSeed(name);
     this.version = loadSeed('version');
+    this.bookings = new AppointmentStore(this);
     this.codes.clear();
     this.verifiedPhones.clear();
   }
