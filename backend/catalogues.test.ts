@@ -59,7 +59,7 @@ describe('reads sent without a token', () => {
       nameFr: 'Cardiologie',
       nameAr: 'أمراض القلب',
       logo: 'files/specialty.svg',
-      nbreDr: 2,
+      nbreDr: 6,
     });
   });
 

@@ -8,6 +8,7 @@ import { refuse, notFound, type Ctx } from './http';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { patientRoutes } from './routes/patient';
 import { testControlRoutes } from './routes/testControl';
@@ -83,7 +84,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
   await app.register(formbody);
 
   if (testMode) testControlRoutes(app, ctx);
-  for (const routes of [versionRoutes, authRoutes, userRoutes, adminRoutes, doctorRoutes, patientRoutes, bookingRoutes])
+  for (const routes of [
+    versionRoutes,
+    authRoutes,
+    userRoutes,
+    adminRoutes,
+    doctorRoutes,
+    patientRoutes,
+    bookingRoutes,
+    directoryRoutes,
+  ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));
 

@@ -32,6 +32,7 @@ const LIST_SEEDS = [
   'patients',
   'permissions',
   'relatives',
+  'reviews',
   'specialties',
   'terms',
 ] as const;
@@ -83,6 +84,8 @@ export class State implements Record<ListSeed, Rec[]> {
   patients!: Rec[];
   permissions!: Rec[];
   relatives!: Rec[];
+  /** Reviews of doctors ("doctorId") and laboratories ("labId"). */
+  reviews!: Rec[];
   specialties!: Rec[];
   terms!: Rec[];
   version!: Rec;
@@ -99,6 +102,8 @@ export class State implements Record<ListSeed, Rec[]> {
 
   reset(): void {
     for (const name of LIST_SEEDS) this[name] = loadSeed(name);
+    // the directory needs enough doctors to page through
+    this.doctors.push(...loadSeed('directoryDoctors'));
     this.version = loadSeed('version');
     this.bookings = new AppointmentStore(this);
     this.codes.clear();

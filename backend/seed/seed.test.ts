@@ -15,6 +15,7 @@ import {
   parseJsonText,
   Patient,
   Relative,
+  Review,
   Specialty,
   SpokenLanguage,
   TermsOfUse,
@@ -31,6 +32,7 @@ const readers: [file: string, reader: Reader][] = [
   ['allergies', Allergy.fromJson],
   ['countries', Country.fromJson],
   ['doctors', Doctor.fromJson],
+  ['directoryDoctors', Doctor.fromJson],
   ['faq', (json) => FaqQuestion.fromJson(json, translate)],
   ['favorites', Favorites.fromJson],
   ['generalTests', GeneralTest.fromJson],
@@ -40,6 +42,7 @@ const readers: [file: string, reader: Reader][] = [
   ['languages', SpokenLanguage.fromJson],
   ['patients', Patient.fromJson],
   ['relatives', Relative.fromJson],
+  ['reviews', Review.fromJson],
   ['specialties', Specialty.fromJson],
   ['terms', TermsOfUse.fromJson],
 ];
