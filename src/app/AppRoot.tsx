@@ -13,6 +13,7 @@ import { appTheme } from './theme';
 import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
 import { AccountDialogHost } from '@/features/account/AccountDialogHost';
 import { UpdateDialogHost } from './update/UpdateDialogHost';
+import { RefusalDialogHost } from '@/features/doctor/RefusalDialogHost';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,6 +46,7 @@ export const AppRoot = observer(function AppRoot() {
           <FeedbackHost />
           <AccountDialogHost />
           <UpdateDialogHost />
+          <RefusalDialogHost />
         </PaperProvider>
       </View>
     </SafeAreaProvider>

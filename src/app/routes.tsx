@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
 import { providePatientShellPages } from '@/features/patient/patientShellPages';
 import { provideDoctorShellPages } from '@/features/doctor/doctorShellPages';
+import { doctorRoutes } from '@/features/doctor/doctorRoutes';
+import { provideDoctorPages } from '@/features/doctor/doctorPages';
+import { doctorPageLoaders } from './doctorPages';
 import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
@@ -28,6 +31,7 @@ const onDemand: ScreenLoaders = {
   RemovalDescriptionScreen: () => import('@/features/account/removal/RemovalDescriptionScreen'),
   AccountPasswordScreen: () => import('@/features/account/removal/AccountPasswordScreen'),
   EmergencyScreen: () => import('./framedPlaceholders'),
+  ...doctorRoutes,
 };
 
 /** Every screen of the stack by route name. */
@@ -42,6 +46,7 @@ export const appRoutes: Record<string, ComponentType<any>> = {
 export const initialRoute = 'SplashScreen';
 
 const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
+const DoctorHomeScreen = lazyScreen(() => import('@/features/doctor/DoctorHomeScreen'), 'DoctorHomeScreen');
 const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(
   () => import('./framedPlaceholders'),
   'FramedPlaceholder',
@@ -59,7 +64,8 @@ providePatientShellPages({
   search: () => <FramedPlaceholder titleKey="Search" testID="search-page" doctorSide={false} />,
 });
 provideDoctorShellPages({
-  home: () => <FramedPlaceholder titleKey="WelcomeDr" testID="doctor-home-page" doctorSide />,
+  home: () => <DoctorHomeScreen />,
   workingHospitals: () => <FramedPlaceholder titleKey="workingHospitals" testID="working-hospitals-page" doctorSide />,
   profileMenu: () => <FramedPlaceholder titleKey="Profile Complet" testID="doctor-profile-menu-page" doctorSide />,
 });
+provideDoctorPages(doctorPageLoaders);

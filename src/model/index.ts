@@ -57,6 +57,8 @@ export { LabTest } from './LabTest';
 export { Laboratory } from './Laboratory';
 export { Patient } from './Patient';
 export { PatientAppointment, addPatientAppointmentFromJson } from './PatientAppointment';
+export { PatientDetail } from './PatientDetail';
+export { PatientSummary } from './PatientSummary';
 export { PatientDocument, patientDocumentFromJsonItem } from './PatientDocument';
 export { PatientTestResult, patientTestResultFromJsonItem } from './PatientTestResult';
 export { Prescription, patientPrescriptionFromJsonItem, prescriptionFromJsonItem } from './Prescription';

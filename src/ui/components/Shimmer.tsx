@@ -12,7 +12,7 @@ const BAND = 'rgba(255, 255, 255, 0.38)';
 const SWEEP_MS = 1500;
 
 /** One sweep of the light band, repeated for as long as the placeholder is shown. */
-function useSweep(): Animated.Value {
+export function useSweep(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -35,7 +35,7 @@ interface BlockProps {
 }
 
 /** A shape in the base colour with the band running over it diagonally. */
-function ShimmerBlock({ width, height, radius, base, progress, reverse = false, style }: BlockProps) {
+export function ShimmerBlock({ width, height, radius, base, progress, reverse = false, style }: BlockProps) {
   const id = useGradientId('shimmer');
   const translateX = progress.interpolate({
     inputRange: [0, 1],

@@ -1,0 +1,37 @@
+import type * as Props from '@/features/doctor/doctorPages';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const TodayAppointmentsScreen = lazyScreen<Props.TodayAppointmentsProps>(
+  () => import('@/features/doctor/TodayAppointmentsScreen'),
+  'TodayAppointmentsScreen',
+);
+const UpcomingPastAppointmentsScreen = lazyScreen<Props.UpcomingPastAppointmentsProps>(
+  () => import('@/features/doctor/UpcomingPastAppointmentsScreen'),
+  'UpcomingPastAppointmentsScreen',
+);
+const ArchivedAppointmentsScreen = lazyScreen<Props.ArchivedAppointmentsProps>(
+  () => import('@/features/doctor/ArchivedAppointmentsScreen'),
+  'ArchivedAppointmentsScreen',
+);
+export const DoctorAppointmentDetailScreen = lazyScreen<Props.DoctorAppointmentDetailProps>(
+  () => import('@/features/doctor/DoctorAppointmentDetailScreen'),
+  'DoctorAppointmentDetailScreen',
+);
+const DoctorPatientFileScreen = lazyScreen<Props.DoctorPatientFileProps>(
+  () => import('@/features/doctor/pendingDoctorPages'),
+  'DoctorPatientFileScreen',
+);
+const FollowUpAppointmentsScreen = lazyScreen<Props.FollowUpAppointmentsProps>(
+  () => import('@/features/doctor/pendingDoctorPages'),
+  'FollowUpAppointmentsScreen',
+);
+
+/** The doctor's pages inside the shell, each loaded on demand. */
+export const doctorPageLoaders: Props.DoctorPages = {
+  todayAppointments: (props) => <TodayAppointmentsScreen {...props} />,
+  upcomingPastAppointments: (props) => <UpcomingPastAppointmentsScreen {...props} />,
+  archivedAppointments: (props) => <ArchivedAppointmentsScreen {...props} />,
+  appointmentDetail: (props) => <DoctorAppointmentDetailScreen {...props} />,
+  patientFile: (props) => <DoctorPatientFileScreen {...props} />,
+  followUpAppointments: (props) => <FollowUpAppointmentsScreen {...props} />,
+};

@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { EmptyListView } from '@/ui/components/EmptyListView';
+import { LoadingPlaceholder } from '@/ui/components/Shimmer';
+import { useScale } from '@/ui/sizes';
+import { appointmentMoment } from './appointmentTexts';
+import { DoctorAppointmentCard } from './DoctorAppointmentCard';
+import type { AppointmentListKind, DoctorAppointmentsController } from './DoctorAppointmentsController';
+
+export const MAX_PLACEHOLDER_ROWS = 6;
+
+/** The footer under a list: only once everything is loaded and the list is longer than one page. */
+export function showsNoMoreItems(itemCount: number, hasMore: boolean): boolean {
+  return !hasMore && itemCount >= 7;
+}
+
+/** One of the doctor's lists: placeholder, cards with the footer, or the empty picture. */
+export const AppointmentListBody = observer(function AppointmentListBody({
+  appointments,
+  kind,
+  count,
+  heightShare,
+  returnScreen,
+}: {
+  appointments: DoctorAppointmentsController;
+  kind: AppointmentListKind;
+  count: number;
+  heightShare: number;
+  returnScreen: () => ReactElement;
+}) {
+  const { screen, h } = useScale();
+  const list = appointments.list(kind);
+  const items = list.items;
+  if (appointments.listBusy && items.length === 0) {
+    return <LoadingPlaceholder rows={Math.min(count, MAX_PLACEHOLDER_ROWS)} testID="appointment-list-placeholder" />;
+  }
+  if (items.length === 0) {
+    return (
+      <View style={{ marginTop: h(200) }}>
+        <EmptyListView testID="appointment-list-empty" />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <FlatList
+        style={{ height: screen.height * heightShare }}
+        data={items}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        onScroll={() => void appointments.nextPage(kind)}
+        scrollEventThrottle={16}
+        ItemSeparatorComponent={() => <View style={{ height: h(5) }} />}
+        contentContainerStyle={{ paddingVertical: h(5) }}
+        renderItem={({ item, index }) => (
+          <DoctorAppointmentCard
+            appointment={item}
+            index={index}
+            dateTime={appointmentMoment(item)}
+            returnScreen={returnScreen()}
+          />
+        )}
+        ListFooterComponent={
+          showsNoMoreItems(items.length, list.hasMore) ? (
+            <Text style={styles.footer} testID="appointment-list-no-more">
+              {tr('no-more-items')}
+            </Text>
+          ) : null
+        }
+        testID="appointment-list"
+      />
+      {list.loadingMore ? (
+        <ActivityIndicator color="#03A9F4" style={styles.more} testID="appointment-list-loading-more" />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: { textAlign: 'center', paddingVertical: 8, color: '#7F7F7F' },
+  more: { marginTop: 6 },
+});

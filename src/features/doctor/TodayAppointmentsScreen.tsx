@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { AppointmentListBody } from './AppointmentListBody';
+import { DoctorAppointmentsController } from './DoctorAppointmentsController';
+import { DoctorShellController } from './DoctorShellController';
+import { doctorPages, newDoctorHome, type TodayAppointmentsProps } from './doctorPages';
+import { ListHeading, pageStyle } from './listScreenParts';
+
+/** Today's appointments, or the waiting list of new requests. */
+export const TodayAppointmentsScreen = observer(function TodayAppointmentsScreen({
+  waiting,
+  count,
+}: TodayAppointmentsProps) {
+  const [{ appointments, shell }] = useState(() => ({
+    appointments: registerController(DoctorAppointmentsController),
+    shell: registerController(DoctorShellController),
+  }));
+  const kind = waiting ? 'waiting' : 'today';
+
+  useEffect(() => {
+    appointments.firstLoad(kind, count);
+  }, [appointments, kind, count]);
+
+  return (
+    <View style={pageStyle} testID={waiting ? 'waiting-appointments-page' : 'today-appointments-page'}>
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <ListHeading titleKey={waiting ? 'waiting-list' : 'today_appointment'} count={count} />
+      <AppointmentListBody
+        appointments={appointments}
+        kind={kind}
+        count={count}
+        heightShare={0.65}
+        returnScreen={() =>
+          doctorPages().todayAppointments({
+            waiting,
+            count: waiting ? appointments.appointmentPending : appointments.appointmentToday,
+          })
+        }
+      />
+    </View>
+  );
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { AccountDisabledNotice } from '@/features/account/AccountDisabledNotice';
+import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { TwoWayToggle } from '@/ui/components/TwoWayToggle';
+import { AppointmentListBody } from './AppointmentListBody';
+import { DoctorAppointmentsController } from './DoctorAppointmentsController';
+import { DoctorScheduleController } from './DoctorScheduleController';
+import { DoctorShellController } from './DoctorShellController';
+import { doctorPages, newDoctorHome, type UpcomingPastAppointmentsProps } from './doctorPages';
+import { pageStyle } from './listScreenParts';
+
+/** The appointments to come and the history, behind a two-way toggle. */
+export const UpcomingPastAppointmentsScreen = observer(function UpcomingPastAppointmentsScreen({
+  count,
+  tab: initialTab,
+}: UpcomingPastAppointmentsProps) {
+  const [{ appointments, shell }] = useState(() => {
+    const found = {
+      shell: registerController(DoctorShellController),
+      appointments: registerController(DoctorAppointmentsController),
+    };
+    registerController(DoctorScheduleController);
+    registerController(DoctorProfileController);
+    return found;
+  });
+  const [tab, setTab] = useState<0 | 1>(initialTab);
+  const kind = tab === 0 ? 'toCome' : 'history';
+
+  useEffect(() => {
+    appointments.firstLoad(kind, count);
+  }, [appointments, kind, count]);
+
+  return (
+    <View style={pageStyle} testID="upcoming-past-appointments-page">
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      {shell.accountActive ? (
+        <>
+          <TwoWayToggle
+            labels={[tr('toCome'), tr('historique')]}
+            initialIndex={tab}
+            onChanged={setTab}
+            testID="upcoming-past-toggle"
+          />
+          <AppointmentListBody
+            key={kind}
+            appointments={appointments}
+            kind={kind}
+            count={count}
+            heightShare={0.6}
+            returnScreen={() => doctorPages().upcomingPastAppointments({ count: appointments.autherAppointment, tab })}
+          />
+        </>
+      ) : (
+        <AccountDisabledNotice isDoctor />
+      )}
+    </View>
+  );
+});
