@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
+import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { patientRoutes } from './routes/patient';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/user';
@@ -93,6 +94,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     patientRoutes,
     bookingRoutes,
     directoryRoutes,
+    doctorAppointmentRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'lossless-json';
 import { AppointmentStore } from './appointments';
+import { PrescriptionStore } from './prescriptions';
 
 /** A record in its JSON form; numbers are lossless-json numbers so reals keep their fraction part. */
 export type Rec = { [key: string]: any };
@@ -91,6 +92,8 @@ export class State implements Record<ListSeed, Rec[]> {
   version!: Rec;
   /** Calendars, slots and appointments (see appointments.ts). */
   bookings!: AppointmentStore;
+  /** What doctors wrote when finishing appointments (see prescriptions.ts). */
+  prescriptions!: PrescriptionStore;
   /** Last one-time code sent to each phone. */
   readonly codes = new Map<string, string>();
   /** Phones that proved a code and may set a new password once without a session. */
@@ -106,6 +109,7 @@ export class State implements Record<ListSeed, Rec[]> {
     this.doctors.push(...loadSeed('directoryDoctors'));
     this.version = loadSeed('version');
     this.bookings = new AppointmentStore(this);
+    this.prescriptions = new PrescriptionStore(this);
     this.codes.clear();
     this.verifiedPhones.clear();
   }

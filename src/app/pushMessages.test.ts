@@ -91,7 +91,8 @@ describe('handlePushMessageTap', () => {
     expect(await handlePushMessageTap({ data: { category: 'doctor', data: APPOINTMENT } })).toBe(true);
     const appointment = findController(DoctorScheduleController)?.currentAppointment;
     expect(appointment).toMatchObject({ id: 41n, patientNameFr: 'Aminetou Mint Sidi' });
-    expect(page(findController(DoctorShellController))).toBe('doctor-appointment-detail-page');
+    const detail = findController(DoctorShellController)?.currentPage as { type: { displayName?: string } };
+    expect(detail.type.displayName).toBe('Lazy(DoctorAppointmentDetailScreen)');
     expect(navigation).toEqual([{ type: PUSH, name: 'DoctorShellScreen', params: undefined }]);
   });
 
