@@ -57,7 +57,7 @@ describe('PUT /api/user/verifyUser', () => {
     [
       'a number without account, kept active for the sign-up that follows',
       '29999999',
-      { existCompte: false, active: true },
+      { existCompte: false, active: false },
     ],
   ])('answers %s', async (_case, phone, expected) => {
     const answer = await put(`/api/user/verifyUser?username=${phone}`);

@@ -190,7 +190,32 @@ describe('fault injection', () => {
     expect((await call(server.url, 'GET', '/api/admin/termeOfuse/role?name=patient')).status).toBe(200);
   });
 
+  it('drops the connection without an answer', async () => {
+    await call(server.url, 'POST', '/__test/fault', {
+      json: { method: 'GET', path: '/api/version', drop: true, times: 1 },
+    });
+    await expect(fetch(`${server.url}/api/version`)).rejects.toThrow();
+    expect((await call(server.url, 'GET', '/api/version')).status).toBe(200);
+  });
+
+  it('counts the requests by path and authorisation until the next reset', async () => {
+    const token = await tokenFor(server.url, 'patient');
+    await call(server.url, 'GET', '/api/version');
+    for (const auth of [undefined, 'Bearer null', `Bearer ${token}`]) {
+      await fetch(`${server.url}/api/patient/profile`, { headers: auth ? { Authorization: auth } : {} });
+    }
+    const all = (await call(server.url, 'GET', '/__test/requests?path=/api/patient/profile')).json();
+    expect(all).toEqual([
+      { method: 'GET', path: '/api/patient/profile', authorization: 'none' },
+      { method: 'GET', path: '/api/patient/profile', authorization: 'null' },
+      { method: 'GET', path: '/api/patient/profile', authorization: 'token' },
+    ]);
+    await call(server.url, 'POST', '/__test/reset');
+    expect((await call(server.url, 'GET', '/__test/requests')).json()).toEqual([]);
+  });
+
   it.each([
+    ['a drop that is not a bool', { method: 'GET', path: '/api/version', drop: 'yes' }],
     ['no path', { method: 'GET' }],
     ['a status out of range', { method: 'GET', path: '/api/version', status: 42 }],
     ['zero times', { method: 'GET', path: '/api/version', status: 500, times: 0 }],

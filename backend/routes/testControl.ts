@@ -9,6 +9,21 @@ interface Fault {
   delayMs?: number;
   body?: string;
   times?: number;
+  /** Closes the connection without an answer, as a dropped network does. */
+  drop?: boolean;
+}
+
+/** One request the app sent, as the request counters keep it. */
+interface SeenRequest {
+  method: string;
+  path: string;
+  /** "none" without the header, "null" for "Bearer null", else "token". */
+  authorization: 'none' | 'null' | 'token';
+}
+
+function authorizationKind(header: string | undefined): SeenRequest['authorization'] {
+  if (header === undefined) return 'none';
+  return /^Bearer (null|undefined)?$/.test(header) ? 'null' : 'token';
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -18,10 +33,11 @@ function isOptionalInt(value: unknown, min: number, max = Number.MAX_SAFE_INTEGE
 }
 
 function readFault(b: Record<string, any>): Fault | undefined {
-  const { method, path, status, delayMs, body: raw, times } = b;
+  const { method, path, status, delayMs, body: raw, times, drop } = b;
   if (!isText(method) || !isText(path) || !path.startsWith('/')) return undefined;
   if (!isOptionalInt(status, 100, 599) || !isOptionalInt(delayMs, 0) || !isOptionalInt(times, 1)) return undefined;
   if (raw !== undefined && !isText(raw)) return undefined;
+  if (drop !== undefined && typeof drop !== 'boolean') return undefined;
   const optional = (v: unknown) => (v === undefined ? undefined : Number(v));
   return {
     method: method.toUpperCase(),
@@ -30,6 +46,7 @@ function readFault(b: Record<string, any>): Fault | undefined {
     delayMs: optional(delayMs),
     body: raw,
     times: optional(times),
+    drop: drop === true,
   };
 }
 
@@ -37,6 +54,7 @@ function readFault(b: Record<string, any>): Fault | undefined {
 export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   let faults: Fault[] = [];
   const pushes: unknown[] = [];
+  let seen: SeenRequest[] = [];
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
@@ -45,11 +63,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
         return refuse(reply, 403, 'Réservé aux tests locaux', 'مخصص للاختبارات المحلية');
       return;
     }
+    seen.push({ method: req.method, path, authorization: authorizationKind(req.headers.authorization) });
     // a fault path with a query must match the whole address
     const fault = faults.find((f) => f.method === req.method && f.path === (f.path.includes('?') ? req.url : path));
     if (!fault) return;
     if (fault.times !== undefined && --fault.times === 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
     if (fault.status === undefined && fault.body === undefined) return;
     return reply
       .code(fault.status ?? 200)
@@ -62,6 +86,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.tokens.ttlSeconds = ctx.initialTtlSeconds;
     faults = [];
     pushes.length = 0;
+    seen = [];
     return reply.code(204).send();
   });
 
@@ -70,6 +95,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!fault) return refuse(reply, 400, 'Panne mal décrite', 'وصف العطل غير صحيح');
     faults.push(fault);
     return reply.code(204).send();
+  });
+
+  // what the app sent since the last reset, optionally for one path only
+  app.get('/__test/requests', async (req, reply) => {
+    const only = query(req).path;
+    return sendJson(reply, only === undefined ? seen : seen.filter((r) => r.path === only));
   });
 
   app.post('/__test/token-ttl', async (req, reply) => {

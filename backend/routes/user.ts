@@ -9,8 +9,8 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/api/user/verifyUser', async (req, reply) => {
     const account = state.accountByPhone(query(req).username);
-    // an unknown number counts as active: the app keeps the flag through the sign-up that follows
-    return sendJson(reply, { existCompte: account !== undefined, active: account ? account.active !== false : true });
+    // as the real backend does, a number without an account is not "active"
+    return sendJson(reply, { existCompte: account !== undefined, active: account ? account.active !== false : false });
   });
 
   app.put('/api/user/Current/language', requireBearer(ctx), async (req, reply) => {

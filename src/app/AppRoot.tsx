@@ -8,7 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { currentLanguage, isRtl } from '@/core/i18n/i18n';
 import { navigationRef } from '@/core/navigation/Navigator';
 import { listenToPushMessages } from './pushMessages';
-import { appRoutes, initialRoute } from './routes';
+import { bootState } from './main';
+import { appRoutes } from './routes';
 import { appTheme } from './theme';
 import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
 import { AccountDialogHost } from '@/features/account/AccountDialogHost';
@@ -37,7 +38,10 @@ export const AppRoot = observer(function AppRoot() {
       <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root" {...webDirection(rtl)}>
         <PaperProvider theme={theme}>
           <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName={bootState.startScreen}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               {Object.entries(appRoutes).map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}

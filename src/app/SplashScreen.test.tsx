@@ -30,12 +30,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Stored = Record<string, string | boolean>;
+type Stored = Record<string, string | boolean | number>;
 
 async function store(values: Stored): Promise<void> {
   const kv = await openStore();
   for (const [key, value] of Object.entries(values)) {
     if (typeof value === 'boolean') kv.setBool(key, value);
+    else if (typeof value === 'number') kv.setInt(key, value);
     else kv.setString(key, value);
   }
 }
@@ -70,6 +71,22 @@ describe('the splash routing table', () => {
       'an unreadable token',
       () => ({ isFirstTime: false, token: 'x', role: 'doctor' }),
       REPLACE,
+      'WelcomeScreen',
+      false,
+    ],
+    // a value of the wrong type counts as missing
+    [
+      'a token stored as a bool',
+      () => ({ isFirstTime: false, token: true, role: 'patient' }),
+      REPLACE,
+      'WelcomeScreen',
+      false,
+    ],
+    ['the first-run flag stored as a text', () => ({ isFirstTime: 'false' }), RESET, 'OnboardingScreen', false],
+    [
+      'a role stored as a number',
+      () => ({ isFirstTime: false, token: valid(), role: 3 }),
+      RESET,
       'WelcomeScreen',
       false,
     ],

@@ -13,19 +13,22 @@ import { UpdateCheckController, checkForUpdate } from './update/UpdateCheckContr
 const SPLASH_COLORS = ['#FFFFFF', '#FFFFFF', '#BBDEFB', '#FFFFFF', '#FFFFFF'];
 export const SPLASH_DELAY_MS = 4000;
 
-function storedFirstRun(read: () => boolean | undefined): boolean {
+/**
+ * Where the app goes after the splash: onboarding, the stored session, or the welcome screen.
+ * Whatever fails on the way, the splash never stays.
+ */
+export async function routeFromSplash(): Promise<void> {
   try {
-    return read() ?? true;
+    await routeStoredUser();
   } catch {
-    return true;
+    navigator.replace('WelcomeScreen');
   }
 }
 
-/** Where the app goes after the splash: onboarding, the stored session, or the welcome screen. */
-export async function routeFromSplash(): Promise<void> {
+async function routeStoredUser(): Promise<void> {
   void checkForUpdate(new UpdateCheckController());
   const store = await openStore();
-  if (storedFirstRun(() => store.getBool('isFirstTime'))) {
+  if (store.getBool('isFirstTime') ?? true) {
     navigator.clearAndShow('OnboardingScreen');
     return;
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
 import { settings } from '@/core/settings';
 import { openStore } from '@/core/store/KeyValueStore';
@@ -8,16 +8,33 @@ import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
+import { onSessionRefused } from '@/core/net/sessionRefusal';
+import { endRefusedSession } from '@/features/account/sessionTimer';
 import { installGuardedZone, runGuarded } from './guardedZone';
 import { handleNotificationPayload } from './pushMessages';
+
+export type StartScreen = 'SplashScreen' | 'WelcomeScreen';
 
 /** Holds the start locale once start-up is done; the root component waits for it. */
 class BootState {
   locale: AppLocale | undefined = undefined;
+  startScreen: StartScreen = 'SplashScreen';
   constructor() {
-    makeObservable(this, { locale: observableRef, ready: action });
+    makeObservable(this, { locale: observableRef, startScreen: observable, ready: action, failed: action });
   }
   ready(locale: AppLocale) {
+    this.locale = locale;
+  }
+  /** A start-up that threw still draws a screen: the welcome screen, in French unless a language was set. */
+  failed() {
+    if (this.locale) return;
+    const locale = startLocale(undefined);
+    try {
+      setLocale(locale);
+    } catch {
+      // the tables' own default is French too
+    }
+    this.startScreen = 'WelcomeScreen';
     this.locale = locale;
   }
 }
@@ -28,6 +45,7 @@ const ignore = () => undefined;
 
 /** The start-up body; each awaited step ends before the next begins. */
 export async function startUp(): Promise<void> {
+  onSessionRefused((token) => void endRefusedSession(token));
   await localNotifications.initialize(handleNotificationPayload);
   // date data for French and Arabic is bundled with the formatters: nothing to load
   await push.initialize(settings().push);
@@ -58,5 +76,5 @@ export async function startUp(): Promise<void> {
 
 export function main(): void {
   installGuardedZone();
-  runGuarded(startUp);
+  runGuarded(() => startUp().catch(() => bootState.failed()));
 }

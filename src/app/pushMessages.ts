@@ -29,7 +29,7 @@ export function pushTapRoute(category: string | undefined, hasToken: boolean, ro
 }
 
 export async function hasStoredToken(): Promise<boolean> {
-  return (await openStore()).containsKey('token');
+  return (await openStore()).getString('token') !== undefined;
 }
 
 /** Shows a foreground message as the app's own notification; never fails to its caller. */

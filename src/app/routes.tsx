@@ -43,8 +43,6 @@ export const appRoutes: Record<string, ComponentType<any>> = {
   ...lazyRoutes(onDemand),
 };
 
-export const initialRoute = 'SplashScreen';
-
 const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
 const DoctorHomeScreen = lazyScreen(() => import('@/features/doctor/DoctorHomeScreen'), 'DoctorHomeScreen');
 const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(

@@ -63,11 +63,18 @@ describe('NotificationsPage', () => {
     expect((shell.currentPage.props as { testID?: string }).testID).toBe('my-appointments-page');
   });
 
-  it('an empty answer shows the empty list under the title', async () => {
-    serveList([]);
+  it.each([
+    ['an empty answer', []],
+    [
+      'an answer whose entries all lack a date',
+      [note({ id: 7n, time: '10:00:00', title: 'CREATED' }), note({ id: 8n })],
+    ],
+  ])('%s shows the empty list under the title', async (_name, list) => {
+    serveList(list);
     await show();
     expect(screen.getByTestId('notifications-title')).toHaveTextContent('Notifications');
     expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    expect(screen.queryByTestId('notification-group-0')).toBeNull();
   });
 
   it('a disabled account sees the notice instead of the list', async () => {

@@ -69,7 +69,8 @@ const NotificationList = observer(function NotificationList({
 
   let content;
   if (controller.busy) content = <LoadingPlaceholder rows={4} />;
-  else if (controller.notifications.length === 0)
+  // entries without a date draw no row: a list of only those is empty to the patient
+  else if (groups.length === 0)
     content = (
       <View style={{ marginTop: h(150) }}>
         <EmptyListView message messageKey="" testID="notifications-empty" />

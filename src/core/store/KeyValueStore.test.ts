@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FakeSecretStorage } from '@/platform/secretStorage';
 import {
   KeyValueStore,
-  StoreTypeError,
   openBox,
   openStore,
   readStoredToken,
@@ -33,15 +32,32 @@ describe('KeyValueStore', () => {
     ]);
   });
 
+  // what an earlier build, another tab or a hand edit may have left in storage
   it.each([
-    ['getBool', 'name'],
-    ['getString', 'flag'],
-    ['getInt', 'name'],
-  ] as const)('%s of a key holding another type fails (%s)', async (reader, key) => {
+    ['a text', '{"t":"s","v":"ar"}', 'ar', undefined, undefined],
+    ['a bool', '{"t":"b","v":false}', undefined, false, undefined],
+    ['an integer', '{"t":"i","v":7}', undefined, undefined, 7],
+    ['missing', null, undefined, undefined, undefined],
+    ['not JSON', 'ar', undefined, undefined, undefined],
+    ['JSON but not an entry', '"ar"', undefined, undefined, undefined],
+    ['a null entry', 'null', undefined, undefined, undefined],
+    ['an unknown tag', '{"t":"x","v":"ar"}', undefined, undefined, undefined],
+    ['a tag that lies about its value', '{"t":"s","v":1}', undefined, undefined, undefined],
+    ['a real tagged as integer', '{"t":"i","v":1.5}', undefined, undefined, undefined],
+    ['an entry without a value', '{"t":"b"}', undefined, undefined, undefined],
+  ])('an entry holding %s reads by type, anything odd as missing', async (_name, raw, text, bool, int) => {
+    if (raw !== null) await AsyncStorage.setItem('kv:key', raw);
     const store = await KeyValueStore.open('kv:');
-    store.setString('name', 'x');
-    store.setBool('flag', true);
-    expect(() => store[reader](key)).toThrow(StoreTypeError);
+    expect([store.getString('key'), store.getBool('key'), store.getInt('key')]).toEqual([text, bool, int]);
+  });
+
+  it('storage that cannot be read opens as an empty store that still takes writes', async () => {
+    await AsyncStorage.setItem('kv:selectedLanguage', '{"t":"s","v":"ar"}');
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('SecurityError'));
+    const store = await KeyValueStore.open('kv:');
+    expect(store.getString('selectedLanguage')).toBeUndefined();
+    store.setString('selectedLanguage', 'fr');
+    expect(store.getString('selectedLanguage')).toBe('fr');
   });
 
   it('a missing key reads as undefined, never as an error', async () => {

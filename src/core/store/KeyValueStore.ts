@@ -20,15 +20,23 @@ function encode(value: StoredValue): Encoded {
   return { t: 'i', v: value };
 }
 
+const TAG_TYPES = { s: 'string', b: 'boolean', i: 'number' } as const;
+
+/** An entry whose tag and value disagree, or that is not an entry at all, counts as missing. */
 function decode(raw: string | null): StoredValue | undefined {
   if (raw == null) return undefined;
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(raw) as Encoded;
-    if (parsed && (parsed.t === 's' || parsed.t === 'b' || parsed.t === 'i')) return parsed.v;
+    parsed = JSON.parse(raw);
   } catch {
-    // an unreadable entry counts as missing
+    return undefined;
   }
-  return undefined;
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  if (t !== 's' && t !== 'b' && t !== 'i') return undefined;
+  if (typeof v !== TAG_TYPES[t]) return undefined;
+  if (t === 'i' && !Number.isInteger(v)) return undefined;
+  return v as StoredValue;
 }
 
 /**
@@ -49,16 +57,21 @@ export class KeyValueStore {
     return store;
   }
 
+  /** Storage that cannot be read counts as empty: the app starts as on a first run. */
   private async load(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
-    const pairs = keys.length ? await AsyncStorage.multiGet(keys) : [];
-    for (const [fullKey, raw] of pairs) {
-      const value = decode(raw);
-      if (value !== undefined) this.values.set(fullKey.slice(this.prefix.length), value);
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
+      const pairs = keys.length ? await AsyncStorage.multiGet(keys) : [];
+      for (const [fullKey, raw] of pairs) {
+        const value = decode(raw);
+        if (value !== undefined) this.values.set(fullKey.slice(this.prefix.length), value);
+      }
+    } catch {
+      this.values.clear();
     }
     if (this.secrets) {
       for (const key of SECRET_KEYS) {
-        const value = await this.secrets.getItem(key);
+        const value = await this.secrets.getItem(key).catch(() => null);
         if (value != null) this.values.set(key, value);
       }
     }
@@ -98,11 +111,10 @@ export class KeyValueStore {
     this.persist(key, undefined);
   }
 
+  /** A value of another type reads as missing: an odd entry left in storage must not stop the app. */
   private typed(key: string, type: 'string' | 'boolean' | 'number'): StoredValue | undefined {
     const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== type) throw new StoreTypeError(key, type);
-    return value;
+    return typeof value === type ? value : undefined;
   }
 
   private write(key: string, value: StoredValue): void {

@@ -53,14 +53,17 @@ describe('the phone check', () => {
   it.each([
     ['an existing active account', '22000001', true, true, { name: 'LoginScreen', params: { phone: '22000001' } }],
     ['an inactive account', '22000005', true, false, { name: 'LoginScreen', params: { phone: '22000005' } }],
+    // its "active": false says nothing of an account: the flag goes, and missing counts as active
     [
       'a number without an account',
       '22999999',
       false,
-      true,
+      undefined,
       { name: 'AccountTypeScreen', params: { phone: '22999999', fromLogin: false } },
     ],
   ])('%s', async (_name, phone, exists, active, next) => {
+    // what an earlier check of another number left
+    (await openStore()).setBool('isActive', false);
     const account = new AccountController();
     expect(await account.checkUserExists(phone)).toBe(exists);
     expect((await openStore()).getBool('isActive')).toBe(active);
@@ -84,5 +87,17 @@ describe('the phone check', () => {
     expect(navigation).toEqual([]);
     expect(feedbackState.snackbars).toEqual([]);
     expect((await openStore()).containsKey('isActive')).toBe(false);
+  });
+
+  it('a second submit while the check runs sends nothing and pushes one screen', async () => {
+    await call(server.url, 'POST', '/__test/fault', {
+      json: { method: 'PUT', path: '/api/user/verifyUser', delayMs: 200 },
+    });
+    const account = new AccountController();
+    const first = account.checkUserExists('22000001');
+    expect(await account.checkUserExists('22000001')).toBe(false);
+    expect(await first).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(navigation).toHaveLength(1);
   });
 });

@@ -31,13 +31,17 @@ export class AccountController implements Controller {
    * step. Any failure leaves the screen as it was: false, nothing shown.
    */
   async checkUserExists(phone: string): Promise<boolean> {
+    // one tap, one check: a second tap while it runs would push a second screen
+    if (this.busy) return false;
     this.setBusy(true);
     try {
       const store = await openStore();
       const answer = readObject(await this.service.verifyUser(phone), 'account check');
       const exists = required('existCompte', readBool(answer, 'existCompte'));
       const active = required('active', readBool(answer, 'active'));
-      store.setBool('isActive', active);
+      // a phone without an account says "active": false; that is no disabled account
+      if (exists) store.setBool('isActive', active);
+      else store.remove('isActive');
       if (exists) navigator.push('LoginScreen', { phone });
       else navigator.push('AccountTypeScreen', { phone, fromLogin: false });
       return exists;

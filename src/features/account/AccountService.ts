@@ -1,4 +1,4 @@
-import { query, send } from '@/core/net/http';
+import { DEFAULT_TIMEOUT_MS, query, send } from '@/core/net/http';
 import { bodyText, decodeBody, jsonText, parseBodyText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -60,10 +60,11 @@ export class AccountService {
 
   /** Whether an account exists for the phone, and whether it is active. */
   async verifyUser(phone: string): Promise<JsonValue> {
-    const response = await send(`${settings().apiBaseUrl}/api/user/verifyUser${query({ username: phone })}`, {
-      method: 'PUT',
-      headers: { ...VERIFY_USER_HEADERS },
-    });
+    const response = await send(
+      `${settings().apiBaseUrl}/api/user/verifyUser${query({ username: phone })}`,
+      { method: 'PUT', headers: { ...VERIFY_USER_HEADERS } },
+      DEFAULT_TIMEOUT_MS,
+    );
     if (response.status !== 200) throw new Error('Failed to verify username');
     return parseBodyText(await bodyText(response));
   }

@@ -134,19 +134,89 @@ describe('sign-in', () => {
     expect(sent.map((s) => s.path)).toEqual([TOKEN_PATH]);
   });
 
+  const REFUSED = { style: 'error', message: 'connectionFailed' };
+  const GENERIC = { style: 'request-error', title: 'Error', message: 'failedOperation' };
+  const CONNECTION = { style: 'request-error', title: 'connectionError', message: 'checkInternet' };
+
+  // only a refusal of the credentials blames the password (the red line)
   it.each([
-    ['not JSON', 'access_token=x'],
-    ['no access token', '{"refresh_token":"r"}'],
-    ['no refresh token', '{"access_token":"a.b.c"}'],
-    ['an access token that is not a text', '{"access_token":12,"refresh_token":"r"}'],
-    ['an empty access token', '{"access_token":"","refresh_token":"r"}'],
-  ])('a token answer with %s stores neither token', async (_name, body) => {
-    await fault('POST', TOKEN_PATH, 200, body);
-    expect(await signInAs('patient')).toBe(false);
+    ['a 401 (wrong password)', { status: 401, body: '{"error":"invalid_grant"}' }, REFUSED, true],
+    ['a 400 (refused grant)', { status: 400, body: '{"error":"invalid_request"}' }, REFUSED, true],
+    ['a 500', { status: 500, body: '{"error":"boom"}' }, GENERIC, false],
+    ['a 503 without a body', { status: 503, body: '' }, GENERIC, false],
+    ['a 403', { status: 403, body: '{}' }, GENERIC, false],
+    ['a dropped connection', { drop: true }, CONNECTION, false],
+    ['a 200 that is not JSON', { status: 200, body: 'access_token=x' }, GENERIC, false],
+    ['a 200 without an access token', { status: 200, body: '{"refresh_token":"r"}' }, GENERIC, false],
+    ['a 200 without a refresh token', { status: 200, body: '{"access_token":"a.b.c"}' }, GENERIC, false],
+    [
+      'a 200 whose access token is no text',
+      { status: 200, body: '{"access_token":12,"refresh_token":"r"}' },
+      GENERIC,
+      false,
+    ],
+    [
+      'a 200 with an empty access token',
+      { status: 200, body: '{"access_token":"","refresh_token":"r"}' },
+      GENERIC,
+      false,
+    ],
+  ])('a token endpoint answering %s', async (_name, answer, snackbar, redLine) => {
+    await call(server.url, 'POST', '/__test/fault', { json: { method: 'POST', path: TOKEN_PATH, ...answer } });
+    const auth = new AuthController();
+    auth.userNameField.text = ACCOUNTS.patient.phone;
+    auth.passwordField.text = ACCOUNTS.patient.password;
+    expect(await auth.login()).toBe(false);
+    expect(feedbackState.snackbars).toEqual([expect.objectContaining(snackbar)]);
+    expect([auth.loginFailed, auth.loading]).toEqual([redLine, false]);
     const store = await openStore();
-    expect(store.containsKey('token')).toBe(false);
-    expect(store.containsKey('refresh_token')).toBe(false);
-    expect(snackbarKeys()).toEqual(['connectionFailed']);
+    expect([store.containsKey('token'), store.containsKey('refresh_token')]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['token endpoint', TOKEN_PATH, { style: 'request-error', title: 'timeOut', message: 'operationTimedOut' }],
+    ['current-user request', '/auth/getCurrentUser', { style: 'error', message: 'login-failed' }],
+  ])('a %s that never answers ends the sign-in at 30 s', async (_name, stalled, snackbar) => {
+    const real = globalThis.fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let stalledSent = false;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        if (!String(input).endsWith(stalled)) return real(input, init);
+        stalledSent = true;
+        return new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      });
+      const auth = new AuthController();
+      auth.userNameField.text = ACCOUNTS.patient.phone;
+      auth.passwordField.text = ACCOUNTS.patient.password;
+      let done = false;
+      const signIn = auth.login().finally(() => (done = true));
+      // the real requests before the stalled one answer without the clock moving
+      while (!stalledSent) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(29_900);
+      expect([done, auth.loading]).toEqual([false, true]);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await signIn).toBe(false);
+      expect(auth.loading).toBe(false);
+      expect(feedbackState.snackbars).toEqual([expect.objectContaining(snackbar)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a second submit while one runs sends nothing more', async () => {
+    const auth = new AuthController();
+    auth.userNameField.text = ACCOUNTS.patient.phone;
+    auth.passwordField.text = ACCOUNTS.patient.password;
+    let runs = 0;
+    const submit = () => auth.submitOnce(async () => ((runs += 1), await auth.login()));
+    await Promise.all([submit(), submit(), submit()]);
+    expect(runs).toBe(1);
+    expect(sent.filter((s) => s.path === TOKEN_PATH)).toHaveLength(1);
+    await submit();
+    expect(runs).toBe(2);
   });
 
   it.each([

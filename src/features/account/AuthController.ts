@@ -6,7 +6,8 @@ import { settings } from '@/core/settings';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { readBool, readInt, readObject, readText, type JsonObject } from '@/model';
-import { showErrorMessage } from '@/ui/feedback/feedback';
+import { decodingError, statusError } from '@/core/net/RequestError';
+import { showErrorMessage, showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { cancelSessionTimer, onSessionTimeout } from './sessionTimer';
 import { TokenController } from './TokenController';
@@ -29,6 +30,11 @@ interface Tokens {
   accessToken: string;
   refreshToken: string;
 }
+
+/** Only a refusal of the credentials blames the password; anything else is a request failure. */
+type TokenGrant = { kind: 'granted'; tokens: Tokens } | { kind: 'refused' } | { kind: 'failed'; error: unknown };
+
+const CREDENTIALS_REFUSED = [400, 401];
 
 interface CurrentUser {
   username?: string;
@@ -94,6 +100,8 @@ export class AuthController implements Controller {
   /** Set by a refused token request; stays for the life of the controller. */
   loginFailed = false;
   patientChosen = false;
+  /** A submit of the login screen runs; its look stays the loading one until it ends. */
+  submitting = false;
   readonly tokenController: TokenController;
 
   constructor() {
@@ -101,7 +109,9 @@ export class AuthController implements Controller {
       loading: observable,
       loginFailed: observable,
       patientChosen: observable,
+      submitting: observable,
       setLoading: action,
+      setSubmitting: action,
       setLoginFailed: action,
       setPatientChosen: action,
     });
@@ -120,6 +130,10 @@ export class AuthController implements Controller {
     this.loading = loading;
   }
 
+  setSubmitting(submitting: boolean): void {
+    this.submitting = submitting;
+  }
+
   setLoginFailed(): void {
     this.loginFailed = true;
   }
@@ -135,23 +149,20 @@ export class AuthController implements Controller {
   async login(): Promise<boolean> {
     this.setLoading(true);
     try {
-      let tokens: Tokens | undefined;
-      try {
-        const { address, init } = tokenGrantRequest(this.userNameField.text, this.passwordField.text);
-        debugLogAddress(address);
-        const response = await send(address, init, DEFAULT_TIMEOUT_MS);
-        tokens = response.status === 200 ? readTokens(await bodyText(response)) : undefined;
-      } catch {
-        tokens = undefined;
-      }
-      if (!tokens) {
+      const grant = await this.requestTokens();
+      if (grant.kind === 'refused') {
         this.setLoginFailed();
         showErrorMessage('connectionFailed');
         return false;
       }
+      if (grant.kind === 'failed') {
+        // not the password's fault: say what went wrong, without the red line
+        showRequestErrorSnackbar(grant.error);
+        return false;
+      }
       const store = await openStore();
-      store.setString('token', tokens.accessToken);
-      store.setString('refresh_token', tokens.refreshToken);
+      store.setString('token', grant.tokens.accessToken);
+      store.setString('refresh_token', grant.tokens.refreshToken);
       for (const key of EARLIER_USER_KEYS) store.remove(key);
       return (await this.fetchCurrentUser()) !== 'failed';
     } finally {
@@ -159,18 +170,51 @@ export class AuthController implements Controller {
     }
   }
 
+  private async requestTokens(): Promise<TokenGrant> {
+    try {
+      const { address, init } = tokenGrantRequest(this.userNameField.text, this.passwordField.text);
+      debugLogAddress(address);
+      const response = await send(address, init, DEFAULT_TIMEOUT_MS);
+      if (CREDENTIALS_REFUSED.includes(response.status)) return { kind: 'refused' };
+      if (response.status !== 200) return { kind: 'failed', error: statusError(response.status) };
+      const tokens = readTokens(await bodyText(response));
+      if (!tokens) return { kind: 'failed', error: decodingError('token answer without both tokens') };
+      return { kind: 'granted', tokens };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+
+  /**
+   * Runs one submit of a sign-in screen at a time: taps while it runs (token grant, current
+   * user, routing) are ignored.
+   */
+  async submitOnce(submit: () => Promise<unknown>): Promise<void> {
+    if (this.submitting) return;
+    this.setSubmitting(true);
+    try {
+      await submit();
+    } finally {
+      this.setSubmitting(false);
+    }
+  }
+
   async fetchCurrentUser(): Promise<CurrentUserOutcome> {
     const token = await this.tokenController.readStoredToken();
     this.setLoading(true);
     try {
-      const response = await send(`${settings().apiBaseUrl}/auth/getCurrentUser`, {
-        method: 'GET',
-        headers: {
-          'content-type': 'application/json',
-          'cache-control': 'no-cache',
-          Authorization: `Bearer ${token}`,
+      const response = await send(
+        `${settings().apiBaseUrl}/auth/getCurrentUser`,
+        {
+          method: 'GET',
+          headers: {
+            'content-type': 'application/json',
+            'cache-control': 'no-cache',
+            Authorization: `Bearer ${token}`,
+          },
         },
-      });
+        DEFAULT_TIMEOUT_MS,
+      );
       if (response.status !== 200) {
         showErrorMessage('login-failed');
         return 'failed';

@@ -31,11 +31,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
   }));
   const { auth } = state;
 
-  const submitLogin = async () => {
-    if (!state.formKey.validate()) return;
-    setEditableText(auth.userNameField, phone);
-    if (await auth.login()) await routeAfterLogin(auth, phone);
-  };
+  const submitLogin = () =>
+    auth.submitOnce(async () => {
+      if (!state.formKey.validate()) return;
+      setEditableText(auth.userNameField, phone);
+      if (await auth.login()) await routeAfterLogin(auth, phone);
+    });
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -65,7 +66,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
             </Pressable>
             <View style={{ height: screen.height * 0.07 }} />
             <Pressable onPress={submitLogin} style={styles.submit} testID="login-submit">
-              {auth.loading ? loadingIndicator() : <NextArrowButton />}
+              {auth.loading || auth.submitting ? loadingIndicator() : <NextArrowButton />}
             </Pressable>
           </View>
         </Form>

@@ -5,7 +5,16 @@ import { openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
 import { accountDialogState } from './accountDialogState';
 import { jwtExpiringIn, jwtWith, recordNavigation, type Navigation } from './accountTestSupport';
 import { logout } from './AuthController';
-import { cancelSessionTimer, isSessionExpired, sessionTimeLeftMs, startSessionTimer } from './sessionTimer';
+import { send } from '@/core/net/http';
+import { onSessionRefused } from '@/core/net/sessionRefusal';
+import {
+  cancelSessionTimer,
+  endRefusedSession,
+  isSessionExpired,
+  resetEndedSessionsForTests,
+  sessionTimeLeftMs,
+  startSessionTimer,
+} from './sessionTimer';
 
 const NOW = Date.UTC(2025, 0, 15, 9, 0, 0);
 
@@ -22,6 +31,7 @@ beforeEach(async () => {
     opened += 1;
   });
   navigation = recordNavigation();
+  resetEndedSessionsForTests();
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -105,5 +115,60 @@ describe('the session timer', () => {
     expect(opened).toBe(0);
     jest.advanceTimersByTime(1);
     expect(opened).toBe(1);
+  });
+});
+
+describe('a 401 to a request sent with a token', () => {
+  const answering = (status: number) =>
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}', { status }));
+
+  /** Sends one request through the shared sender and lets the session layer react. */
+  async function request(authorization: string | undefined): Promise<void> {
+    await send('http://backend/api/patient/profile', {
+      method: 'GET',
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  beforeEach(() => onSessionRefused((token) => void endRefusedSession(token)));
+  afterEach(() => onSessionRefused(undefined));
+
+  it('ends the stored session once: later 401s and the timer at "exp" open nothing more', async () => {
+    const token = jwtExpiringIn(90, NOW);
+    (await openStore()).setString('token', token);
+    startSessionTimer(token);
+    answering(401);
+    await request(`Bearer ${token}`);
+    expect(opened).toBe(1);
+    await request(`Bearer ${token}`);
+    jest.advanceTimersByTime(120_000);
+    expect(opened).toBe(1);
+  });
+
+  it('after the timer has ended the session, a 401 for it opens nothing', async () => {
+    const token = jwtExpiringIn(30, NOW);
+    (await openStore()).setString('token', token);
+    startSessionTimer(token);
+    jest.advanceTimersByTime(30_000);
+    answering(401);
+    await request(`Bearer ${token}`);
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    ['no token stored ("Bearer null")', 401, 'Bearer null', true],
+    ['no Authorization header', 401, undefined, true],
+    ['a 403', 403, 'stored', true],
+    ['a 500', 500, 'stored', true],
+    ['the token of an earlier session', 401, 'Bearer earlier', true],
+    ['the token of a signed-out session', 401, 'stored', false],
+  ] as const)('%s: the session goes on', async (_name, status, authorization, keepToken) => {
+    const token = jwtExpiringIn(90, NOW);
+    const store = await openStore();
+    if (keepToken) store.setString('token', token);
+    answering(status);
+    await request(authorization === 'stored' ? `Bearer ${token}` : authorization);
+    expect(opened).toBe(0);
   });
 });

@@ -1,11 +1,15 @@
 import { jwtDecode } from 'jwt-decode';
 import { debugLog } from '@/core/net/debugLog';
+import { openStore } from '@/core/store/KeyValueStore';
 import { accountDialogState } from './accountDialogState';
 
 // setTimeout fires at once past this delay, so longer sessions wait in steps
 const MAX_DELAY_MS = 2 ** 31 - 1;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
+let armedFor: string | undefined;
+/** Sessions already ended: a late 401 or the timer of an ended session opens nothing. */
+const ended = new Set<string>();
 
 /**
  * Milliseconds until the token's "exp"; undefined when the token is not a JWT with a
@@ -32,15 +36,38 @@ export function onSessionTimeout(): void {
   accountDialogState.show('sessionExpired');
 }
 
-function arm(leftMs: number): void {
+/**
+ * The one end of a session, whether its timer ran out or the backend refused its token:
+ * the session-expired dialog, once per token.
+ */
+export function endSession(token: string): void {
+  if (ended.has(token)) return;
+  ended.add(token);
+  if (armedFor === token) cancelSessionTimer();
+  onSessionTimeout();
+}
+
+/** A 401 to a request sent with this token ends the session, if it is still the stored one. */
+export async function endRefusedSession(token: string): Promise<void> {
+  try {
+    if ((await openStore()).getString('token') !== token) return;
+  } catch {
+    return;
+  }
+  endSession(token);
+}
+
+function arm(token: string, leftMs: number): void {
   const step = Math.min(leftMs, MAX_DELAY_MS);
+  armedFor = token;
   timer = setTimeout(() => {
     if (leftMs > step) {
-      arm(leftMs - step);
+      arm(token, leftMs - step);
       return;
     }
     timer = undefined;
-    onSessionTimeout();
+    armedFor = undefined;
+    endSession(token);
   }, step);
 }
 
@@ -54,13 +81,19 @@ export function startSessionTimer(token: string): boolean {
   const left = sessionTimeLeftMs(token);
   debugLog(`Session time left: ${left === undefined ? 'unreadable token' : `${left} ms`}`);
   if (left === undefined || left < 0) return false;
-  arm(left);
+  arm(token, left);
   return true;
 }
 
 export function cancelSessionTimer(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
+  armedFor = undefined;
+}
+
+/** Tests start every case with no session ended. */
+export function resetEndedSessionsForTests(): void {
+  ended.clear();
 }
 
 export function isSessionTimerArmed(): boolean {

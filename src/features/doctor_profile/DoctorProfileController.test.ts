@@ -95,6 +95,33 @@ describe('DoctorProfileController start', () => {
   });
 });
 
+describe('DoctorProfileController before sign-in', () => {
+  const wait = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('starts no read without a token', async () => {
+    registerController(DoctorProfileController);
+    await wait();
+    expect(sent).toEqual([]);
+  });
+
+  it('a form that offers the specialties reads only them, once', async () => {
+    const profile = registerController(DoctorProfileController);
+    profile.ensureSpecialties();
+    profile.ensureSpecialties();
+    await wait();
+    expect(sent.map((s) => s.path)).toEqual(['/api/doctor/specialty']);
+    expect(profile.specialties.length).toBeGreaterThan(0);
+  });
+
+  it('with a token, the form asking for the specialties adds no second read', async () => {
+    await signIn('doctor');
+    registerController(DoctorProfileController).ensureSpecialties();
+    await settle();
+    expect(sent.filter((s) => s.path === '/api/doctor/specialty')).toHaveLength(1);
+    expect(sent).toHaveLength(5);
+  });
+});
+
 describe('DoctorProfileController.loadProfile', () => {
   beforeEach(() => signIn('doctor'));
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog } from '@/core/net/debugLog';
 import type { Controller } from '@/core/state/ControllerRegistry';
-import { openStore } from '@/core/store/KeyValueStore';
+import { openStore, readStoredToken } from '@/core/store/KeyValueStore';
 import type { Country, Doctor, Education, Experience, Hospital, Specialty, SpokenLanguage } from '@/model';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
@@ -14,7 +14,8 @@ const roundCompletion = (value: number) => Math.round(value * 1e9) / 1e9;
 
 /**
  * The signed-in doctor's own profile, the wizards' texts and the four catalogues. Its start
- * runs the five reads side by side whatever the role: a refusal just leaves them empty.
+ * runs the five reads side by side whatever the role (a refusal just leaves them empty), and
+ * only once a token is stored: before sign-in they could only be refused.
  */
 export class DoctorProfileController implements Controller {
   stepIndex = 0;
@@ -88,11 +89,24 @@ export class DoctorProfileController implements Controller {
   }
 
   onStart(): void {
+    void this.startReads();
+  }
+
+  private specialtiesAsked = false;
+
+  private async startReads(): Promise<void> {
+    if ((await readStoredToken().catch(() => undefined)) === undefined) return;
     void this.loadLanguages();
     void this.loadDoctorHospitals();
     void this.loadWorkingHospitals();
-    void this.loadSpecialties();
+    this.ensureSpecialties();
     void this.loadProfile();
+  }
+
+  /** The public specialty catalogue for a form shown before sign-in; asked once. */
+  ensureSpecialties(): void {
+    if (this.specialtiesAsked) return;
+    void this.loadSpecialties();
   }
 
   setPhotoPath(path: string): void {
@@ -137,6 +151,7 @@ export class DoctorProfileController implements Controller {
   }
 
   loadSpecialties(): Promise<void> {
+    this.specialtiesAsked = true;
     return this.loadCatalogue(
       () => this.requestClient.fetchSpecialties(),
       (list) => (this.specialties = list),

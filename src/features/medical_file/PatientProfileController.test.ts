@@ -63,6 +63,13 @@ describe('PatientProfileController start', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('a patient role stored before there is a token (sign-up) loads nothing', async () => {
+    (await openStore()).setString('role', 'patient');
+    registerController(PatientProfileController);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent).toEqual([]);
+  });
+
   it.each([
     ['a doctor', 'doctor'],
     ['no role', undefined],

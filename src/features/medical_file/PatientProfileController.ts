@@ -69,6 +69,8 @@ export class PatientProfileController implements Controller {
     this.store = await openStore();
     const role = this.store.getString('role');
     if (role === undefined || !PATIENT_ROLES.includes(role)) return;
+    // sign-up stores the role before there is a token: those reads could only be refused
+    if (this.store.getString('token') === undefined) return;
     void this.loadFavorites();
     void this.loadProfile();
     void this.loadAllergies();

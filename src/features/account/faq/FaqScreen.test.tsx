@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { resetAppState } from '@/testSupport/appTestState';
@@ -22,6 +23,8 @@ let sent: { path: string; method: string; body: unknown }[];
 
 beforeEach(async () => {
   await resetAppState({ french: true });
+  // the FAQ is reached from a signed-in shell
+  (await openStore()).setString('token', 'signed.in.token');
   list = JSON.stringify(QUESTIONS);
   sent = [];
   global.fetch = jest.fn(async (address: RequestInfo | URL, init?: RequestInit) => {

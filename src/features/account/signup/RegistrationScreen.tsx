@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -97,7 +97,6 @@ export const RegistrationScreen = observer(function RegistrationScreen({
       form,
       account,
       profile: registerPatientProfileController(),
-      // its first registration loads the specialties catalogue the doctor's form offers
       doctorProfile: registerController(DoctorProfileController),
       isDoctor,
     };
@@ -105,6 +104,10 @@ export const RegistrationScreen = observer(function RegistrationScreen({
   const [specialty, setSpecialty] = useState<string>();
   const { auth, form, profile, doctorProfile, isDoctor } = state;
   const busy = form.busy || auth.loading || profile.busy;
+  // the doctor's form offers the specialty catalogue, public and read before sign-in
+  useEffect(() => {
+    if (isDoctor) doctorProfile.ensureSpecialties();
+  }, [isDoctor, doctorProfile]);
 
   const submitRegistration = async () => {
     if (busy || !state.formKey.validate()) return;
