@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -91,23 +91,22 @@ export const RegistrationScreen = observer(function RegistrationScreen({
     const isDoctor = params.role === account.roles[0];
     const form = registerController(RegistrationController);
     if (params.nameFr) setEditableText(form.firstName, params.nameFr);
+    const doctorProfile = registerController(DoctorProfileController);
+    // the doctor's form offers the specialty catalogue, public and read before sign-in
+    if (isDoctor) doctorProfile.ensureSpecialties();
     return {
       formKey: new FormKey(),
       auth: registerController(AuthController),
       form,
       account,
       profile: registerPatientProfileController(),
-      doctorProfile: registerController(DoctorProfileController),
+      doctorProfile,
       isDoctor,
     };
   });
   const [specialty, setSpecialty] = useState<string>();
   const { auth, form, profile, doctorProfile, isDoctor } = state;
   const busy = form.busy || auth.loading || profile.busy;
-  // the doctor's form offers the specialty catalogue, public and read before sign-in
-  useEffect(() => {
-    if (isDoctor) doctorProfile.ensureSpecialties();
-  }, [isDoctor, doctorProfile]);
 
   const submitRegistration = async () => {
     if (busy || !state.formKey.validate()) return;
