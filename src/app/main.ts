@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
 import { settings } from '@/core/settings';
 import { openStore } from '@/core/store/KeyValueStore';
+import { navigator } from '@/core/navigation/Navigator';
 import { direction } from '@/platform/direction';
 import { fonts } from '@/platform/fonts';
 import { localNotifications } from '@/platform/localNotifications';
@@ -46,6 +47,8 @@ const ignore = () => undefined;
 /** The start-up body; each awaited step ends before the next begins. */
 export async function startUp(): Promise<void> {
   onSessionRefused((token) => void endRefusedSession(token));
+  // browser test builds only: lets a test open a screen whose way in is not built yet
+  if (settings().testPush) (globalThis as { testNavigator?: typeof navigator }).testNavigator = navigator;
   await localNotifications.initialize(handleNotificationPayload);
   // date data for French and Arabic is bundled with the formatters: nothing to load
   await push.initialize(settings().push);

@@ -9,6 +9,7 @@ import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
 import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
+import { patientRoutes } from '@/features/patient/patientRoutes';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
 // demand and is named here by route (the module exports it under the route's name).
@@ -32,6 +33,7 @@ const onDemand: ScreenLoaders = {
   AccountPasswordScreen: () => import('@/features/account/removal/AccountPasswordScreen'),
   EmergencyScreen: () => import('./framedPlaceholders'),
   ...doctorRoutes,
+  ...patientRoutes,
 };
 
 /** Every screen of the stack by route name. */
@@ -45,6 +47,10 @@ export const appRoutes: Record<string, ComponentType<any>> = {
 
 const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
 const DoctorHomeScreen = lazyScreen(() => import('@/features/doctor/DoctorHomeScreen'), 'DoctorHomeScreen');
+const PatientHomePlaceholder = lazyScreen(
+  () => import('@/features/patient/home/PatientHomePlaceholder'),
+  'PatientHomePlaceholder',
+);
 const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(
   () => import('./framedPlaceholders'),
   'FramedPlaceholder',
@@ -52,7 +58,7 @@ const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorS
 
 // the shells' own files cannot import the pages that use their controllers
 providePatientShellPages({
-  home: () => <FramedPlaceholder titleKey="findYourDoctor" testID="patient-home-page" doctorSide={false} />,
+  home: () => <PatientHomePlaceholder />,
   favorites: () => <FramedPlaceholder titleKey="favorite" testID="favorites-page" doctorSide={false} />,
   notifications: () => <NotificationsPage />,
   profileCompletion: () => (

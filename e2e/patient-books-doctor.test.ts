@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import { patientSession } from './patientSession';
+
+const app = appUnderTest();
+const SHOTS = path.join(__dirname, 'artifacts');
+
+async function session(target: AppUnderTest, language: string, phone: string, password: string, name: string) {
+  if (phone === '22000001') return patientSession(target, language);
+  const answer = await fetch(`${target.url}/realms/FERROW/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: 'nuvelo-backend',
+      username: phone,
+      password,
+      grant_type: 'password',
+      scope: 'openid',
+    }).toString(),
+  });
+  const { access_token: token } = (await answer.json()) as { access_token: string };
+  return { isFirstTime: false, selectedLanguage: language, token, role: 'patient', name };
+}
+
+const DOCTORS = {
+  // every day at hospital 1: timed mornings, then 30 numbers (1 and 2 are taken today)
+  1: { id: 1, nameFr: 'Mohamed Ould Ahmed', nameAr: 'محمد ولد أحمد', photo: 'files/doctor-m.svg', rating: 4.0 },
+  // every day at hospital 3: 12 numbers
+  3: { id: 3, nameFr: 'Ahmedou Ould Sidi', nameAr: 'أحمدو ولد سيدي', photo: 'files/doctor-m.svg', rating: 3.5 },
+} as const;
+
+/** The doctor's page is not the way in yet: the booking screen is opened directly. */
+async function openBooking(page: Page, doctor: keyof typeof DOCTORS): Promise<void> {
+  await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+  await page.evaluate((record) => {
+    const nav = (globalThis as { testNavigator?: { push(name: string, params: unknown): void } }).testNavigator;
+    nav!.push('DoctorBookingScreen', { doctor: record, doctorId: record.id, doctorPhoto: record.photo });
+  }, DOCTORS[doctor]);
+  await byTestId(page, 'schedule-picker').waitFor({ timeout: 15000 });
+}
+
+/** The first free cell of a grid; returns its slot id. */
+async function pickFreeSlot(page: Page, grid: number): Promise<string> {
+  const cell = page.locator(`[data-testid="slot-grid-${grid}"] [data-testid$="-free"]`).first();
+  await cell.waitFor({ timeout: 15000 });
+  const id = (await cell.getAttribute('data-testid'))!.replace(/^slot-(\d+)-free$/, '$1');
+  await cell.click();
+  await byTestId(page, `slot-${id}-selected`).waitFor();
+  return id;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+const TEXTS = {
+  fr: { currentNumber: 'Numéro actuel', refused: 'Créneau refusé pour le test' },
+  ar: { currentNumber: 'الرقم الحالي', refused: 'تم رفض الموعد للاختبار' },
+};
+
+describe('a patient books a doctor', () => {
+  it.each(LANGUAGES)(
+    'in "%s": a free number for self with a note, the success page, then the reminder card and the number served',
+    async (language) => {
+      const { context, page } = await openApp(app(), await patientSession(app(), language));
+      const posted: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/patient/appointement/doctor'))
+          posted.push(request.postDataJSON());
+      });
+      await withScreenshot(page, `books-self-${language}`, async () => {
+        await openBooking(page, 1);
+        await expect(byTestId(page, 'picker-action').isVisible()).resolves.toBe(true);
+        const slotId = await pickFreeSlot(page, 1);
+        await byTestId(page, 'price-card').waitFor();
+        await shot(page, `booking-picker-${language}`);
+        await byTestId(page, 'picker-action').click();
+        await byTestId(page, 'booking-confirmation-screen').waitFor();
+        await byTestId(page, 'booking-note').fill('Douleurs depuis hier');
+        await expect(byTestId(page, 'confirmation-number').textContent()).resolves.toBe('03');
+        await shot(page, `booking-confirmation-${language}`);
+        await byTestId(page, 'confirm-appointment').click();
+        await byTestId(page, 'appointment-booked-screen').waitFor();
+        await expect(byTestId(page, 'booked-box-top').textContent()).resolves.toBe('3');
+        await shot(page, `booking-success-${language}`);
+        expect(posted).toHaveLength(1);
+        const body = posted[0] as Record<string, unknown>;
+        expect(Object.keys(body)).toEqual(['date', 'slot', 'note', 'id', 'type']);
+        expect(body).toMatchObject({ slot: { id: Number(slotId) }, note: 'Douleurs depuis hier', id: 1, type: 'ME' });
+
+        await byTestId(page, 'booked-done').click();
+        await byTestId(page, 'reminder-card').waitFor({ timeout: 15000 });
+        await expect(byTestId(page, 'reminder-number').textContent()).resolves.toBe('3');
+        await byTestId(page, 'reminder-number-box').click();
+        await expect(byTestId(page, 'reminder-number-label').textContent()).resolves.toBe(
+          TEXTS[language].currentNumber,
+        );
+        await expect(byTestId(page, 'reminder-number').textContent()).resolves.toBe('1');
+        await shot(page, `booking-reminder-${language}`);
+      });
+      await context.close();
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'in "%s": a refusal shows its own text and keeps the note; a relative is sent; the slot is then taken for others',
+    async (language) => {
+      const { context, page } = await openApp(app(), await patientSession(app(), language));
+      const posted: Record<string, unknown>[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/patient/appointement/doctor'))
+          posted.push(request.postDataJSON());
+      });
+      await withScreenshot(page, `books-relative-${language}`, async () => {
+        // until the relatives' list is served, it is given here
+        const relatives = await fetch(`${app().url}/api/patient/relative`);
+        if (relatives.status === 404)
+          await app().control('fault', {
+            method: 'GET',
+            path: '/api/patient/relative',
+            status: 200,
+            body: '[{"id":1,"name":"Sidi Mohamed"},{"id":2,"name":"Mohamed Ould Sidi"}]',
+          });
+        await app().control('fault', {
+          method: 'POST',
+          path: '/api/patient/appointement/doctor',
+          status: 400,
+          times: 1,
+          body: JSON.stringify({ msgFr: TEXTS.fr.refused, msgAr: TEXTS.ar.refused }),
+        });
+        await openBooking(page, 3);
+        const slotId = await pickFreeSlot(page, 0);
+        await byTestId(page, 'picker-action').click();
+        await byTestId(page, 'booking-confirmation-screen').waitFor();
+        await byTestId(page, 'appointment-for').click();
+        await byTestId(page, 'appointment-for-option-2').click();
+        await byTestId(page, 'booking-note').fill('Contrôle');
+        await byTestId(page, 'confirm-appointment').click();
+        await page.getByText(TEXTS[language].refused).waitFor();
+        await shot(page, `booking-refused-${language}`);
+        await expect(byTestId(page, 'booking-note').inputValue()).resolves.toBe('Contrôle');
+        await byTestId(page, 'confirm-appointment').click();
+        await byTestId(page, 'appointment-booked-screen').waitFor();
+        expect(posted).toHaveLength(2);
+        expect(posted[1]).toMatchObject({ relative: { id: 2 }, type: 'OTHER', note: 'Contrôle', id: 3 });
+        expect(Object.keys(posted[1])).toEqual(['date', 'slot', 'note', 'id', 'relative', 'type']);
+
+        const other = await openApp(
+          app(),
+          await session(app(), language, '22000002', 'Assistant#2024', 'Cheikh Ould Ahmedou'),
+        );
+        await openBooking(other.page, 3);
+        await byTestId(other.page, `slot-${slotId}-taken`).waitFor({ timeout: 15000 });
+        await other.context.close();
+      });
+      await context.close();
+    },
+  );
+});

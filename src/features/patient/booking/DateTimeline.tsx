@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observableRef } from 'mobx';
+import { format } from 'date-fns/format';
+import { arSA } from 'date-fns/locale/ar-SA';
+import { fr } from 'date-fns/locale/fr';
+import { registerController, type Controller } from '@/core/state/ControllerRegistry';
+import { DateTime } from '@/model/json/DateTime';
+import { sameDay } from './bookingDates';
+
+/** The date the timeline shows as chosen; the schedule picker moves it when the hospital changes. */
+export class TimelineDateController implements Controller {
+  highlightedDate: DateTime | undefined = undefined;
+
+  onStart(): void {}
+
+  constructor() {
+    makeObservable(this, { highlightedDate: observableRef, setHighlightedDate: action });
+  }
+
+  setHighlightedDate(date: DateTime | undefined): void {
+    this.highlightedDate = date;
+  }
+}
+
+/** "ar" picks the Arabic names; any other code French (the app's French locale is "FR"). */
+export function dateLocale(code: string) {
+  return code === 'ar' ? arSA : fr;
+}
+
+export function formatInLocale(value: DateTime, pattern: string, locale: string): string {
+  return format(new Date(value.year, value.month - 1, value.day), pattern, { locale: dateLocale(locale) });
+}
+
+export interface DateTimelineProps {
+  itemWidth: number;
+  height: number;
+  selectionColor: string;
+  numberStyle: TextStyle;
+  weekdayStyle: TextStyle;
+  initialDate: DateTime | undefined;
+  dates: readonly DateTime[];
+  onDateChange: (date: DateTime) => void;
+  locale: string;
+}
+
+export function DayChip({
+  width,
+  date,
+  weekdayStyle,
+  numberStyle,
+  background,
+  onTap,
+  locale,
+  selected,
+}: {
+  width: number;
+  date: DateTime;
+  weekdayStyle: TextStyle;
+  numberStyle: TextStyle;
+  background: string;
+  onTap: (date: DateTime) => void;
+  locale: string;
+  selected: boolean;
+}) {
+  const weekday = formatInLocale(date, 'E', locale).toUpperCase();
+  return (
+    <Pressable
+      onPress={() => onTap(date)}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`${date.day} ${weekday}`}
+      testID={`day-chip-${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`}
+      style={[styles.chip, { width, backgroundColor: background }]}
+    >
+      <Text style={numberStyle}>{date.day}</Text>
+      <Text style={weekdayStyle}>{weekday}</Text>
+    </Pressable>
+  );
+}
+
+/** A scrollable row of the given dates, one of them highlighted; a tap reports the date at 00:00. */
+export const DateTimeline = observer(function DateTimeline(props: DateTimelineProps) {
+  const [timeline] = useState(() => registerController(TimelineDateController));
+  useEffect(() => {
+    timeline.setHighlightedDate(props.initialDate);
+    // only the first display takes the initial date
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timeline]);
+  const highlighted = timeline.highlightedDate ?? props.initialDate;
+  const selectedNumber: TextStyle = { ...props.numberStyle, color: '#FFFFFF', fontWeight: '700' };
+  const selectedWeekday: TextStyle = { ...props.weekdayStyle, color: '#FFFFFF' };
+  return (
+    <View style={{ height: props.height }} testID="date-timeline">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {props.dates.map((entry) => {
+          const date = DateTime.local(entry.year, entry.month, entry.day);
+          const selected = sameDay(highlighted, date);
+          return (
+            <DayChip
+              key={`${date.year}-${date.month}-${date.day}`}
+              width={props.itemWidth}
+              date={date}
+              selected={selected}
+              numberStyle={selected ? selectedNumber : props.numberStyle}
+              weekdayStyle={selected ? selectedWeekday : props.weekdayStyle}
+              background={selected ? props.selectionColor : 'transparent'}
+              locale={props.locale}
+              onTap={(tapped) => {
+                props.onDateChange(tapped);
+                timeline.setHighlightedDate(tapped);
+              }}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { margin: 3, borderRadius: 14, padding: 8, alignItems: 'center', justifyContent: 'center' },
+});
