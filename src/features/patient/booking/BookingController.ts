@@ -39,7 +39,8 @@ export function orderLikeReference(entries: readonly ScheduleEntry[], groups: Da
     if (position === undefined) throw new Error(`slot group ${String(group.id)} is no calendar entry of the day`);
     return position;
   };
-  return groups.sort((a, b) => positionOf(a) - positionOf(b));
+  const keyed = new Map(groups.map((group) => [group, positionOf(group)]));
+  return groups.sort((a, b) => keyed.get(a)! - keyed.get(b)!);
 }
 
 /**

@@ -137,13 +137,11 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({ type, start, end, p
           <Pressable
             onPress={() => grid.setPageIndex(index + direction)}
             accessibilityRole="button"
-            accessibilityLabel={tr(direction < 0 ? 'previous' : 'next')}
+            accessibilityLabel={tr(direction < 0 ? 'Previous' : 'Next')}
             testID={direction < 0 ? `slots-back-${position}` : `slots-forward-${position}`}
             hitSlop={8}
           >
-            <Text style={[styles.arrow, { fontSize: f(22), transform: [{ scaleX: isRtl() ? -1 : 1 }] }]}>
-              {direction < 0 ? '‹' : '›'}
-            </Text>
+            <Text style={[styles.arrow, { fontSize: f(22) }]}>{direction < 0 !== isRtl() ? '‹' : '›'}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -98,7 +98,7 @@ function Arrow({
       testID={testID}
       style={styles.arrow}
     >
-      <Text style={[styles.arrowText, { transform: [{ scaleX: isRtl() ? -1 : 1 }] }]}>{direction < 0 ? '‹' : '›'}</Text>
+      <Text style={styles.arrowText}>{direction < 0 !== isRtl() ? '‹' : '›'}</Text>
     </Pressable>
   );
 }
@@ -137,7 +137,7 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
             visible={position.day > 0}
             onPress={() => move(position.day - 1, 0)}
             testID="reminder-previous-day"
-            label={tr('previous')}
+            label={tr('Previous')}
           />
           <Text style={[styles.dayNumber, { fontSize: f(22) }]} testID="reminder-day">
             {group.date.day}
@@ -147,7 +147,7 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
             visible={position.day + 1 < groups.length}
             onPress={() => move(position.day + 1, 0)}
             testID="reminder-next-day"
-            label={tr('next')}
+            label={tr('Next')}
           />
         </View>
         <Text style={[styles.dateText, { fontSize: f(12) }]} testID="reminder-month">
@@ -173,7 +173,7 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
             visible={index > 0}
             onPress={() => move(position.day, index - 1)}
             testID="reminder-previous"
-            label={tr('previous')}
+            label={tr('Previous')}
           />
           <Text style={[styles.name, { fontSize: f(14) }]} numberOfLines={2} testID="reminder-doctor">
             {`${tr('Dr')} ${titleCaseWords(doctor ? localizedName(doctor) : '')}`}
@@ -183,7 +183,7 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
             visible={index + 1 < group.appointments.length}
             onPress={() => move(position.day, index + 1)}
             testID="reminder-next"
-            label={tr('next')}
+            label={tr('Next')}
           />
         </View>
         <Text style={[styles.place, { fontSize: f(12) }]} numberOfLines={1} testID="reminder-place">
