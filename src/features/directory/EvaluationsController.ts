@@ -11,6 +11,12 @@ export function reviewsWithStars(reviews: Review[], stars: number): Review[] {
   return reviews.filter((review) => review.rating !== undefined && review.rating === stars);
 }
 
+/** Whose reviews a list holds: the signed-in doctor's own, a doctor's or a laboratory's. */
+export function reviewSubject(laboratory: boolean, id: bigint | number | undefined): string {
+  if (laboratory) return `laboratory:${id}`;
+  return id === undefined ? 'own' : `doctor:${id}`;
+}
+
 /**
  * The reviews of one doctor or laboratory. A load for another one empties the list first,
  * so a page never shows the previous one's reviews; an older answer is dropped.
@@ -74,13 +80,14 @@ export class EvaluationsController implements Controller {
 export class DoctorEvaluationsController extends EvaluationsController {
   /** Without an id, the signed-in doctor's own reviews. */
   loadDoctorEvaluations({ id }: { id?: bigint | number } = {}): Promise<boolean> {
-    if (id === undefined) return this.load('own', '/api/doctor/evalution', true);
-    return this.load(`doctor:${id}`, `/api/patient/evalution/doctor/${id}`, true);
+    const subject = reviewSubject(false, id);
+    if (id === undefined) return this.load(subject, '/api/doctor/evalution', true);
+    return this.load(subject, `/api/patient/evalution/doctor/${id}`, true);
   }
 }
 
 export class LaboratoryEvaluationsController extends EvaluationsController {
   loadLaboratoryEvaluations(id: bigint | number): Promise<boolean> {
-    return this.load(`laboratory:${id}`, `/api/patient/evalution/laboratory/${id}`, false);
+    return this.load(reviewSubject(true, id), `/api/patient/evalution/laboratory/${id}`, false);
   }
 }

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage, tr } from '@/core/i18n/i18n';
+import { titleCaseWords } from '@/core/i18n/formatters';
+import type { Specialty } from '@/model';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
+import { showDoctorsPage } from './directoryPages';
+import { recordFileAddress } from './recordAddress';
+
+/** The tile's name: the current language's, title-cased; an absent name shows "noDefinedSpeciality". */
+export function specialtyTileName(specialty: Specialty): string {
+  return titleCaseWords(specialty.displayName(currentLanguage(), tr));
+}
+
+/** One specialty tile; a tap shows that specialty's doctors in the shell. */
+export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { specialty: Specialty }) {
+  const { screen, f } = useScale();
+  const [selected, setSelected] = useState(false);
+  const tablet = Math.min(screen.width, screen.height) >= 600;
+  const tap = () => {
+    setSelected((was) => !was);
+    setTimeout(() => showDoctorsPage(specialty), 100);
+  };
+  return (
+    <Pressable
+      onPress={tap}
+      accessibilityRole="button"
+      style={[styles.tile, { borderColor: selected ? '#03A9F4' : 'transparent' }]}
+      testID={`specialty-card-${specialty.id}`}
+    >
+      <ZoomableAvatar kind="S" address={recordFileAddress(specialty.logo)} testID={`specialty-card-${specialty.id}-logo`} />
+      <Text
+        numberOfLines={2}
+        style={[
+          styles.name,
+          { color: selected ? '#03A9F4' : '#424242', fontSize: tablet ? f(13) : screen.width * 0.036 },
+        ]}
+      >
+        {specialtyTileName(specialty)}
+      </Text>
+      <View style={styles.row}>
+        <MaterialIcons name="person" size={f(14)} color="rgba(33, 150, 243, 0.7)" />
+        <Text style={[styles.count, { fontSize: f(11) }]} testID={`specialty-card-${specialty.id}-count`}>
+          {`${specialty.nbreDr ?? 0} ${tr('doctors')}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    margin: 4,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 21,
+    borderWidth: 2,
+    padding: 6,
+    shadowColor: 'rgba(0, 0, 0, 0.08)',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  name: { fontWeight: '700', fontFamily: FONT_FAMILY, textAlign: 'center', marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { color: '#9E9E9E', fontWeight: '700', marginStart: 2 },
+});
