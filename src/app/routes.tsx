@@ -10,6 +10,7 @@ import { LoginScreen } from '@/features/account/LoginScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
 import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
+import { directoryRoutes } from '@/features/directory/directoryRoutes';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
 // demand and is named here by route (the module exports it under the route's name).
@@ -34,6 +35,7 @@ const onDemand: ScreenLoaders = {
   EmergencyScreen: () => import('./framedPlaceholders'),
   ...doctorRoutes,
   ...patientRoutes,
+  ...directoryRoutes,
 };
 
 /** Every screen of the stack by route name. */

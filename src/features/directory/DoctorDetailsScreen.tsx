@@ -150,7 +150,12 @@ const DoctorBlocks = observer(function DoctorBlocks({ doctor, opened }: { doctor
           accessibilityRole="button"
           testID="doctor-details-comments"
         >
-          <Counter value={countText(doctor.nbreComment, 0)} color="#FF9A9A" label="Commentaires" testID="doctor-details-comments-count" />
+          <Counter
+            value={countText(doctor.nbreComment, 0)}
+            color="#FF9A9A"
+            label="Commentaires"
+            testID="doctor-details-comments-count"
+          />
         </Pressable>
       </View>
       {about !== undefined ? (
@@ -195,7 +200,9 @@ const DoctorBlocks = observer(function DoctorBlocks({ doctor, opened }: { doctor
             <View key={index} style={{ marginBottom: h(10) }}>
               <Text style={[styles.title, { fontSize: f(13) }]}>{capitalizeFirst(education.title ?? '')}</Text>
               <View style={styles.spread}>
-                <Text style={[styles.grey, { fontSize: f(12) }]}>{capitalizeFirst(textForm(education.university ?? ''))}</Text>
+                <Text style={[styles.grey, { fontSize: f(12) }]}>
+                  {capitalizeFirst(textForm(education.university ?? ''))}
+                </Text>
                 <Text style={[styles.grey, { fontSize: f(12) }]}>
                   {`${textForm(education.startYear ?? '')}-${textForm(education.endYear ?? '')}`}
                 </Text>

@@ -32,7 +32,15 @@ export interface DoctorFilterSheetProps {
   onDismiss: () => void;
 }
 
-function LanguageChip({ language, selected, onPress }: { language: SpokenLanguage; selected: boolean; onPress: () => void }) {
+function LanguageChip({
+  language,
+  selected,
+  onPress,
+}: {
+  language: SpokenLanguage;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const { w, h, f } = useScale();
   const gradient = useGradientId('language-chip');
   return (
@@ -40,7 +48,11 @@ function LanguageChip({ language, selected, onPress }: { language: SpokenLanguag
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
-      style={[styles.chip, { paddingHorizontal: w(14), paddingVertical: h(6), marginEnd: w(8), marginBottom: h(8) }, selected ? styles.chipSelected : null]}
+      style={[
+        styles.chip,
+        { paddingHorizontal: w(14), paddingVertical: h(6), marginEnd: w(8), marginBottom: h(8) },
+        selected ? styles.chipSelected : null,
+      ]}
       testID={`filter-language-${language.id}`}
     >
       {selected ? (

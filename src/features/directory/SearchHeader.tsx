@@ -46,10 +46,7 @@ export const SearchHeader = observer(function SearchHeader({
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor="#9E9E9E"
-        style={[
-          styles.field,
-          { fontSize: f(14), marginHorizontal: w(8), textAlign: isRtl() ? 'right' : 'left' },
-        ]}
+        style={[styles.field, { fontSize: f(14), marginHorizontal: w(8), textAlign: isRtl() ? 'right' : 'left' }]}
         testID={`${testID}-field`}
       />
       {showFilterButton ? (

@@ -31,7 +31,11 @@ export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { sp
       style={[styles.tile, { borderColor: selected ? '#03A9F4' : 'transparent' }]}
       testID={`specialty-card-${specialty.id}`}
     >
-      <ZoomableAvatar kind="S" address={recordFileAddress(specialty.logo)} testID={`specialty-card-${specialty.id}-logo`} />
+      <ZoomableAvatar
+        kind="S"
+        address={recordFileAddress(specialty.logo)}
+        testID={`specialty-card-${specialty.id}-logo`}
+      />
       <Text
         numberOfLines={2}
         style={[

@@ -8,15 +8,9 @@ const DoctorsScreen = lazyScreen<{ specialty?: Specialty; pushed?: boolean }>(
   () => import('./DoctorsScreen'),
   'DoctorsScreen',
 );
-const SpecialtiesScreen = lazyScreen<object>(() => import('./SpecialtiesScreen'), 'SpecialtiesScreen');
 
 /** All doctors, or one specialty's, as the page of the current shell slot. */
 export function showDoctorsPage(specialty?: Specialty): void {
   const shell = registerController(PatientNavigationController);
   shell.showPage(<DoctorsScreen key={`doctors-${specialty?.id ?? 'all'}`} specialty={specialty} pushed={false} />);
-}
-
-/** The full specialties grid as the page of the current shell slot. */
-export function showSpecialtiesPage(): void {
-  registerController(PatientNavigationController).showPage(<SpecialtiesScreen />);
 }

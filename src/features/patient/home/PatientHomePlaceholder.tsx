@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
+import { HomeDirectorySections } from '@/features/directory/HomeDirectorySections';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { useScale } from '@/ui/sizes';
 import { AppointmentReminderCard } from './AppointmentReminderCard';
@@ -36,9 +37,12 @@ export function PatientHomePlaceholder() {
     <View style={styles.page}>
       <PageScaffold showBack={false} doctorSide={false} onBack={() => navigator.back()} />
       <TodayAppointmentsSection />
-      <PlaceholderPage titleKey="findYourDoctor" testID="patient-home-page" />
+      <View style={styles.title}>
+        <PlaceholderPage titleKey="findYourDoctor" testID="patient-home-page" />
+      </View>
+      <HomeDirectorySections />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' }, title: { height: 48 } });
