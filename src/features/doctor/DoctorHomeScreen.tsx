@@ -138,14 +138,14 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
       key={item.id}
       onPress={() => shell.showPage(item.open(counts[item.count]))}
       accessibilityRole="button"
-      style={[styles.tile, { width: full ? screen.width - 2 * w(16) : half, padding: w(12), minHeight: h(90) }]}
+      style={[styles.tile, { width: full ? screen.width - 2 * w(16) : half, padding: w(10), minHeight: h(90) }]}
       testID={`doctor-home-tile-${item.id}`}
     >
-      <View style={[styles.disc, { backgroundColor: item.colour, width: w(40), height: w(40), borderRadius: w(20) }]}>
-        <MaterialCommunityIcons name="calendar-month" size={f(20)} color="#FFFFFF" />
+      <View style={[styles.disc, { backgroundColor: item.colour, width: w(36), height: w(36), borderRadius: w(18) }]}>
+        <MaterialCommunityIcons name="calendar-month" size={f(18)} color="#FFFFFF" />
       </View>
       <View style={full ? styles.fullTexts : styles.halfTexts}>
-        <Text style={[styles.tileTitle, { fontSize: f(14) }]}>{tr(item.titleKey)}</Text>
+        <Text style={[styles.tileTitle, { fontSize: f(full ? 14 : 13) }]}>{tr(item.titleKey)}</Text>
         <Text style={{ color: THEME, fontSize: f(13) }} testID={`doctor-home-tile-${item.id}-count`}>
           {formatAppointmentCount(counts[item.count])}
         </Text>
@@ -190,7 +190,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
                 {row.headingKey ? (
                   <Text style={[styles.bold, { fontSize: f(16), marginTop: h(14) }]}>{tr(row.headingKey)}</Text>
                 ) : null}
-                <View style={[styles.row, { marginTop: h(10) }]}>{row.tiles.map((item) => tile(item, false))}</View>
+                <View style={[styles.tileRow, { marginTop: h(10) }]}>{row.tiles.map((item) => tile(item, false))}</View>
               </View>
             ))}
           </View>
@@ -239,13 +239,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000' },
   grey: { color: '#7F7F7F', fontFamily: FONT_FAMILY },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'stretch' },
   add: { backgroundColor: THEME, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   tile: {
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: 8,
     shadowColor: 'rgba(0, 0, 0, 0.08)',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 1,

@@ -1,0 +1,171 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ar } from '../src/core/i18n/ar';
+import { fr } from '../src/core/i18n/fr';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+
+// The patient books through the backend's booking path with the patient's own token: the
+// patient's booking screens are not in the app yet.
+
+const app = appUnderTest();
+const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'doctor-day-shots');
+
+type Language = (typeof LANGUAGES)[number];
+const TABLES = { fr, ar };
+
+async function tokenOf(app: AppUnderTest, phone: string, password: string): Promise<string> {
+  const answer = await fetch(`${app.url}/realms/FERROW/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: 'nuvelo-backend',
+      username: phone,
+      password,
+      grant_type: 'password',
+      scope: 'openid',
+    }).toString(),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The seeded patient books doctor 1's first free numbered slot of today, as the booking screen would. */
+async function patientBooks(app: AppUnderTest, patient: string, note: string): Promise<number> {
+  const headers = { Authorization: `Bearer ${patient}`, 'content-type': 'application/json' };
+  const slots = await fetch(`${app.url}/api/patient/doctor/1/hospital/1/date?date=${today()}`, { headers });
+  const groups = (await slots.json()) as { slotList: { id: number; status: boolean; nbre: number }[] }[];
+  const slot = groups.flatMap((g) => g.slotList).find((s) => s.status && s.nbre > 0)!;
+  const booked = await fetch(`${app.url}/api/patient/appointement/doctor`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ id: 1, date: today(), slot: { id: slot.id }, type: 'ME', note }),
+  });
+  expect(booked.status).toBe(200);
+  return ((await booked.json()) as { id: number }).id;
+}
+
+/** The status of the appointment in the patient's own list. */
+async function patientSees(app: AppUnderTest, patient: string, id: number): Promise<string | undefined> {
+  const answer = await fetch(`${app.url}/api/patient/appointement`, {
+    headers: { Authorization: `Bearer ${patient}` },
+  });
+  const list = (await answer.json()) as { appointementDoctor: { id: number; status: string }[] };
+  return list.appointementDoctor.find((a) => a.id === id)?.status;
+}
+
+async function openAsDoctor(language: Language) {
+  const token = await tokenOf(app(), '33000003', 'Docteur#2024');
+  const opened = await openApp(app(), {
+    isFirstTime: false,
+    selectedLanguage: language,
+    token,
+    role: 'doctor',
+    name: 'Mohamed Ould Ahmed',
+  });
+  await byTestId(opened.page, 'doctor-shell').waitFor({ timeout: 20000 });
+  await byTestId(opened.page, 'doctor-home-tiles').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+describe.each(LANGUAGES)('a doctor works through an appointment in %s', (language) => {
+  const t = (key: string) => TABLES[language][key] ?? fr[key] ?? key;
+
+  it('confirms a new request, starts it, finishes it with two prescription lines; the patient sees it finished', async () => {
+    const patient = await tokenOf(app(), '22000001', 'Patient#2024');
+    const id = await patientBooks(app(), patient, 'Fièvre depuis hier');
+    const { context, page } = await openAsDoctor(language);
+    await withScreenshot(page, `doctor-finishes-${language}`, async () => {
+      await expect(byTestId(page, 'doctor-home-tile-waiting-count').textContent()).resolves.toBe(
+        language === 'fr' ? `1 ${t('appointments')}` : t('Appointment'),
+      );
+      await shot(page, `home-${language}`);
+
+      await byTestId(page, 'doctor-home-tile-waiting').click();
+      await byTestId(page, 'appointment-card-0').waitFor();
+      await shot(page, `waiting-list-${language}`);
+      await byTestId(page, 'appointment-card-0-confirm').click();
+      // the card follows the new status without a reload: the time-left badge
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="appointment-card-0-confirm"]'),
+        undefined,
+        { timeout: 10000 },
+      );
+      await expect(byTestId(page, 'appointment-card-0-status').textContent()).resolves.toBe(t('today'));
+      expect(await patientSees(app(), patient, id)).toBe('CONFIRMED');
+
+      await byTestId(page, 'appointment-card-0').click();
+      await byTestId(page, 'doctor-appointment-detail-page').waitFor();
+      await expect(byTestId(page, 'appointment-note').textContent()).resolves.toBe('Fièvre depuis hier');
+      await shot(page, `detail-confirmed-${language}`);
+      await byTestId(page, 'detail-start').click();
+      await byTestId(page, 'prescription-add').waitFor({ timeout: 10000 });
+      expect(await patientSees(app(), patient, id)).toBe('STARTED');
+
+      for (const line of ['Paracétamol 1 g, 3 fois par jour', 'Repos 3 jours']) {
+        await byTestId(page, 'prescription-add').click();
+        await byTestId(page, 'prescription-line-field').fill(line);
+        await byTestId(page, 'prescription-line-send').click();
+        await byTestId(page, 'prescription-dialog').waitFor({ state: 'detached' });
+      }
+      await expect(byTestId(page, 'prescription-line').allTextContents()).resolves.toEqual([
+        '•Paracétamol 1 g, 3 fois par jour',
+        '•Repos 3 jours',
+      ]);
+      await shot(page, `detail-started-${language}`);
+      await byTestId(page, 'detail-finish').click();
+      await byTestId(page, 'prescription-lines-stored').waitFor({ timeout: 10000 });
+      await expect(byTestId(page, 'prescription-line').allTextContents()).resolves.toEqual([
+        '•Paracétamol 1 g, 3 fois par jour',
+        '•Repos 3 jours',
+      ]);
+      await expect(byTestId(page, 'detail-status-text').count()).resolves.toBe(0);
+      await shot(page, `detail-finished-${language}`);
+      expect(await patientSees(app(), patient, id)).toBe('FINISHED');
+
+      // back to the list it came from, which shows the new status
+      await byTestId(page, 'frame-back').click();
+      await expect(byTestId(page, 'appointment-card-0-status').textContent()).resolves.toBe(t('FINISHED'));
+    });
+    await context.close();
+  });
+
+  it('a refusal shows its message and the dialog closes by itself', async () => {
+    const patient = await tokenOf(app(), '22000001', 'Patient#2024');
+    const id = await patientBooks(app(), patient, 'Maux de tête');
+    const { context, page } = await openAsDoctor(language);
+    await withScreenshot(page, `doctor-refuses-${language}`, async () => {
+      await byTestId(page, 'doctor-home-tile-waiting').click();
+      await byTestId(page, 'appointment-card-0-refuse').click();
+      await expect(byTestId(page, 'refusal-dialog-title').textContent()).resolves.toBe(
+        t('confirmAppointmentCancellation'),
+      );
+      await shot(page, `refusal-question-${language}`);
+      await byTestId(page, 'refusal-dialog-confirm').click();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="refusal-dialog-title"]')?.textContent === text,
+        t('informingAppointmentCancelation'),
+        { timeout: 10000 },
+      );
+      await expect(byTestId(page, 'refusal-dialog-confirm').count()).resolves.toBe(0);
+      await shot(page, `refusal-notice-${language}`);
+      expect(await patientSees(app(), patient, id)).toBe('REFUSED');
+
+      await byTestId(page, 'refusal-dialog').waitFor({ state: 'detached', timeout: 15000 });
+      // the list stays where it was: the timer closed the dialog only
+      await byTestId(page, 'waiting-appointments-page').waitFor();
+      await expect(byTestId(page, 'appointment-card-0-status').textContent()).resolves.toBe(t('REFUSED'));
+    });
+    await context.close();
+  }, 60000);
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { setLocale } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { setNowSource } from '@/model';
+import { resetAppState } from '@/testSupport/appTestState';
+import { AppointmentListBody } from './AppointmentListBody';
+import { DoctorAppointmentsController } from './DoctorAppointmentsController';
+import { DoctorHomeScreen } from './DoctorHomeScreen';
+import { DoctorShellController } from './DoctorShellController';
+
+const STATISTICS =
+  '{"appointmentToday": 3, "appointmentPending": 0, "autherAppointment": 11, "upcomingFollowUp": 1, ' +
+  '"historicalFollowUp": 2, "archivedConsultation": 0, "archivedFollowup": 0}';
+
+const appointment = (id: number) =>
+  `{"id": ${id}, "status": "FINISHED", "date": "2026-12-21", "timeSlot": "2026-12-21T09:30:00", ` +
+  `"patientNameFr": "aminetou mint sidi", "hospital": {"id": 1, "nameFr": "centre hospitalier"}}`;
+const page = (count: number, last: boolean) =>
+  `{"content": [${Array.from({ length: count }, (_, i) => appointment(i + 1)).join(',')}], "last": ${last}}`;
+
+let answers: Record<string, string | (() => Promise<string>)>;
+let asked: string[];
+
+beforeEach(async () => {
+  await resetAppState({ french: true });
+  setNowSource(() => new Date(2026, 11, 21, 10, 0));
+  answers = {};
+  asked = [];
+  // canned answers by path; anything else (the frame's own loads) fails quietly
+  global.fetch = jest.fn(async (address: RequestInfo | URL) => {
+    const path = String(address).replace(/^https?:\/\/[^/]+/, '');
+    asked.push(path);
+    const answer = answers[path];
+    if (answer === undefined) return new Response('', { status: 500 });
+    return new Response(typeof answer === 'string' ? answer : await answer(), { status: 200 });
+  }) as typeof fetch;
+});
+
+afterAll(() => setNowSource());
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+describe('DoctorHomeScreen', () => {
+  it.each([
+    ['fr', '3 Rendez-vous', '0 Rendez-vous', '11 Rendez-vous'],
+    ['ar', '3 مواعيد', 'لا يوجد موعد', '11 موعد'],
+  ])('asks for the statistics once and shows them in %s', async (language, todayText, waitingText, otherText) => {
+    setLocale(
+      language === 'ar' ? { languageCode: 'ar', countryCode: 'SA' } : { languageCode: 'fr', countryCode: 'FR' },
+    );
+    answers['/api/doctor/home/statistics'] = STATISTICS;
+    const first = render(
+      <PaperProvider>
+        <DoctorHomeScreen />
+      </PaperProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent(todayText);
+    expect(screen.getByTestId('doctor-home-tile-waiting-count')).toHaveTextContent(waitingText);
+    expect(screen.getByTestId('doctor-home-tile-other-count')).toHaveTextContent(otherText);
+    first.unmount();
+
+    render(
+      <PaperProvider>
+        <DoctorHomeScreen />
+      </PaperProvider>,
+    );
+    // the second visit shows the held counts at once
+    expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent(todayText);
+    await settle();
+    expect(asked.filter((path) => path === '/api/doctor/home/statistics')).toHaveLength(1);
+  });
+
+  it('shows the placeholder while the statistics load, zeros after a failure, and opens a tile in the shell', async () => {
+    let release: (text: string) => void = () => undefined;
+    answers['/api/doctor/home/statistics'] = () => new Promise<string>((resolve) => (release = resolve));
+    render(
+      <PaperProvider>
+        <DoctorHomeScreen />
+      </PaperProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('doctor-home-placeholder')).toBeTruthy();
+    release('not json');
+    await settle();
+    expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent('0 Rendez-vous');
+
+    fireEvent.press(screen.getByTestId('doctor-home-tile-today'));
+    const shell = registerController(DoctorShellController);
+    expect(shell.pageIndex).toBe(0);
+    expect(shell.currentPage).toBeTruthy();
+  });
+});
+
+describe('AppointmentListBody', () => {
+  const show = (count: number) =>
+    render(
+      <PaperProvider>
+        <AppointmentListBody
+          appointments={registerController(DoctorAppointmentsController)}
+          kind="archivedConsultations"
+          count={count}
+          heightShare={0.65}
+          returnScreen={() => <></>}
+        />
+      </PaperProvider>,
+    );
+
+  it.each([
+    [9, 6],
+    [2, 2],
+  ])('a count of %i shows %i placeholder cards during the first load', async (count, rows) => {
+    const appointments = registerController(DoctorAppointmentsController);
+    let release: (text: string) => void = () => undefined;
+    answers['/api/doctor/appointement/consultation/archived?page=0&size=6'] = () =>
+      new Promise<string>((resolve) => (release = resolve));
+    const loading = appointments.loadPage('archivedConsultations');
+    show(count);
+    screen.getByTestId('appointment-list-placeholder');
+    const grey = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#E0E0E0',
+    );
+    expect(grey).toHaveLength(rows);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      release(page(0, true));
+      await loading;
+    });
+  });
+
+  it.each([
+    ['exactly 6 items, the last page', 6, true, false],
+    ['7 items, the last page', 7, true, true],
+    ['7 items with more to come', 7, false, false],
+  ])('%s: the "no-more-items" footer %s', async (_name, count, last, footer) => {
+    answers['/api/doctor/appointement/consultation/archived?page=0&size=6'] = page(count, last);
+    await registerController(DoctorAppointmentsController).loadPage('archivedConsultations');
+    show(count);
+    expect(screen.getByTestId('appointment-card-0-name')).toHaveTextContent('Aminetou mint sidi');
+    expect(screen.getByTestId('appointment-card-0-date')).toHaveTextContent('21.12.2026 – 09:30');
+    expect(screen.queryByText('Tous les éléments ont été chargés') !== null).toBe(footer);
+  });
+
+  it('an empty last page shows the empty-list picture', async () => {
+    answers['/api/doctor/appointement/consultation/archived?page=0&size=6'] = page(0, true);
+    await registerController(DoctorAppointmentsController).loadPage('archivedConsultations');
+    show(3);
+    expect(screen.getByTestId('appointment-list-empty')).toBeTruthy();
+  });
+});
