@@ -26,15 +26,16 @@ class BootState {
   ready(locale: AppLocale) {
     this.locale = locale;
   }
-  /** A start-up that threw still draws a screen: the welcome screen, in French unless a language was set. */
-  failed() {
+  /** A start-up that threw still draws a screen: the welcome screen, in the stored language if it was read. */
+  failed(readLocale: AppLocale | undefined) {
     if (this.locale) return;
-    const locale = startLocale(undefined);
+    const locale = readLocale ?? startLocale(undefined);
     try {
       setLocale(locale);
     } catch {
       // the tables' own default is French too
     }
+    direction.apply(locale.languageCode === 'ar', locale.languageCode).catch(ignore);
     this.startScreen = 'WelcomeScreen';
     this.locale = locale;
   }
@@ -43,6 +44,9 @@ class BootState {
 export const bootState = new BootState();
 
 const ignore = () => undefined;
+
+/** The start locale once start-up has read it; a later failing step still uses it. */
+let readLocale: AppLocale | undefined;
 
 /** The start-up body; each awaited step ends before the next begins. */
 export async function startUp(): Promise<void> {
@@ -54,6 +58,7 @@ export async function startUp(): Promise<void> {
   await push.initialize(settings().push);
   const store = await openStore();
   const locale = startLocale(store.getString('selectedLanguage'));
+  readLocale = locale;
   push.requestPermission().catch(ignore);
   try {
     const token = await push.getToken();
@@ -79,5 +84,5 @@ export async function startUp(): Promise<void> {
 
 export function main(): void {
   installGuardedZone();
-  runGuarded(() => startUp().catch(() => bootState.failed()));
+  runGuarded(() => startUp().catch(() => bootState.failed(readLocale)));
 }
