@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { stringify } from 'lossless-json';
 import { AppointmentStore, Refusal } from './appointments';
-import { State } from './state';
+import { State, num } from './state';
 import { call, tokenFor, serveForTests } from './testSupport';
 
 // Monday 21 December 2026, 10:00 local time
@@ -58,6 +58,28 @@ describe('calendars and slots', () => {
     expect(s.slotGroups(1, 1, '2026-12-21')[1].slotList[5].id).toBe(numbered.slotList[5].id);
     expect(s.slotById(numbered.slotList[5].id)?.nbre).toBe(6);
     expect(s.slotGroups(1, 3, '2026-12-22')).toEqual([]);
+  });
+
+  it('a working day added, switched off and removed changes what patients are offered', () => {
+    const s = store();
+    expect(s.hospitalDays(4)).toEqual([]);
+    const day = s.addCalendarDay(4, {
+      idHospital: 6,
+      indexDay: 'MARDI',
+      typeCalendar: 'NUMBER',
+      start: '09:00:00',
+      end: '12:00:00',
+      nbrAppointement: 5,
+      price: 900,
+    });
+    expect(s.hospitalDays(4).map((h) => h.idHopital)).toEqual([6]);
+    expect(s.slotGroups(4, 6, '2026-12-22')[0].slotList).toHaveLength(5);
+    expect(s.toggleCalendarDay(3, num(day.id))).toBe(false);
+    expect(s.toggleCalendarDay(4, num(day.id))).toBe(true);
+    expect(s.hospitalDays(4)).toEqual([]);
+    s.toggleCalendarDay(4, num(day.id));
+    expect(s.removeCalendarDay(4, num(day.id))).toBe(true);
+    expect(s.calendarDays(4)).toEqual([]);
   });
 
   it('switched-off slots show as taken and cannot be booked', () => {

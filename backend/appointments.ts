@@ -21,6 +21,7 @@
  * - `changeStatus(id, status)`        status words "CONFIRMED", "STARTED", "FINISHED", "CANCELED"…
  * - `todayGroups(patientId)`, `currentNumber(appointment)` (undefined: the queue has not started)
  * - `toggleSlot(slotId)`              a doctor switches a slot off or on
+ * - `calendarDays(doctorId, hospitalId?)`, `addCalendarDay`, `toggleCalendarDay`, `removeCalendarDay`
  * - views: `patientView`, `doctorView`, `todayView`, `relativeView` (the records' JSON forms)
  */
 import { loadSeed, num, type Rec, type State } from './state';
@@ -201,6 +202,33 @@ export class AppointmentStore {
     return this.calendars.filter(
       (c) => num(c.doctorId) === doctorId && (hospitalId === undefined || num(c.idHospital) === hospitalId),
     );
+  }
+
+  /** A new working day; "status" starts true. Returns the stored day with its id. */
+  addCalendarDay(doctorId: number, day: Rec): Rec {
+    const stored = {
+      ...day,
+      id: this.calendars.reduce((max, c) => Math.max(max, num(c.id)), 0) + 1,
+      doctorId,
+      status: day.status ?? true,
+    };
+    this.calendars.push(stored);
+    return stored;
+  }
+
+  /** Switches a working day off or on; false when the doctor has no such day. */
+  toggleCalendarDay(doctorId: number, dayId: number): boolean {
+    const day = this.calendars.find((c) => num(c.id) === dayId && num(c.doctorId) === doctorId);
+    if (!day) return false;
+    day.status = day.status === false;
+    return true;
+  }
+
+  /** Deletes a working day; its booked appointments stay. */
+  removeCalendarDay(doctorId: number, dayId: number): boolean {
+    const before = this.calendars.length;
+    this.calendars = this.calendars.filter((c) => !(num(c.id) === dayId && num(c.doctorId) === doctorId));
+    return this.calendars.length < before;
   }
 
   private activeEntries(doctorId: number, hospitalId: number, weekday: string): Rec[] {
