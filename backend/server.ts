@@ -11,6 +11,7 @@ import { bookingRoutes } from './routes/booking';
 import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
+import { doctorProfileRoutes } from './routes/doctorProfile';
 import { patientRoutes } from './routes/patient';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/user';
@@ -95,6 +96,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     bookingRoutes,
     directoryRoutes,
     doctorAppointmentRoutes,
+    doctorProfileRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -98,6 +98,10 @@ export class State implements Record<ListSeed, Rec[]> {
   readonly codes = new Map<string, string>();
   /** Phones that proved a code and may set a new password once without a session. */
   readonly verifiedPhones = new Set<string>();
+  /** Files the app uploaded, by the path the records carry. */
+  readonly uploads = new Map<string, { type: string; data: Buffer }>();
+  /** Each doctor's signature and stamp paths, by doctor id. */
+  readonly signatures = new Map<number, { signature?: string; stamp?: string }>();
 
   constructor() {
     this.reset();
@@ -112,6 +116,8 @@ export class State implements Record<ListSeed, Rec[]> {
     this.prescriptions = new PrescriptionStore(this);
     this.codes.clear();
     this.verifiedPhones.clear();
+    this.uploads.clear();
+    this.signatures.clear();
   }
 
   accountByPhone(phone: unknown): Rec | undefined {

@@ -103,6 +103,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendJson(reply, only === undefined ? seen : seen.filter((r) => r.path === only));
   });
 
+  // a doctor who has filled in nothing yet, for the profile wizards' roads
+  app.post('/__test/doctor/blank-profile', async (req, reply) => {
+    const account = ctx.state.accountByPhone(body(req).phone);
+    const doctor = account ? ctx.state.doctorOf(account) : undefined;
+    if (!doctor) return refuse(reply, 404, 'Médecin inconnu', 'طبيب غير معروف');
+    for (const key of ['nameAr', 'photo', 'gender', 'email', 'country', 'city', 'description', 'descriptionAr'])
+      doctor[key] = null;
+    Object.assign(doctor, { educations: [], experiences: [], languages: [] });
+    return reply.code(204).send();
+  });
+
   app.post('/__test/token-ttl', async (req, reply) => {
     const seconds = Number(body(req).seconds);
     if (!Number.isInteger(seconds)) return refuse(reply, 400, 'Durée invalide', 'مدة غير صالحة');

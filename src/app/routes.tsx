@@ -8,6 +8,7 @@ import { doctorPageLoaders } from './doctorPages';
 import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
+import { DoctorProfileMenuPage, doctorProfileRoutes } from '@/features/doctor_profile/doctorProfileRoutes';
 import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
@@ -36,6 +37,7 @@ const onDemand: ScreenLoaders = {
   ...doctorRoutes,
   ...patientRoutes,
   ...directoryRoutes,
+  ...doctorProfileRoutes,
 };
 
 /** Every screen of the stack by route name. */
@@ -72,6 +74,6 @@ providePatientShellPages({
 provideDoctorShellPages({
   home: () => <DoctorHomeScreen />,
   workingHospitals: () => <FramedPlaceholder titleKey="workingHospitals" testID="working-hospitals-page" doctorSide />,
-  profileMenu: () => <FramedPlaceholder titleKey="Profile Complet" testID="doctor-profile-menu-page" doctorSide />,
+  profileMenu: DoctorProfileMenuPage,
 });
 provideDoctorPages(doctorPageLoaders);

@@ -9,3 +9,17 @@ export function rememberWebFile(path: string, blob: Blob): void {
 export function webFile(path: string): Blob | undefined {
   return files.get(path);
 }
+
+const shownAddresses = new Map<string, string>();
+
+/** What a picture view can show for a local file: an object URL for a web file, the path itself otherwise. */
+export function localFileAddress(path: string): string {
+  const blob = files.get(path);
+  if (!blob || typeof URL.createObjectURL !== 'function') return path;
+  let address = shownAddresses.get(path);
+  if (!address) {
+    address = URL.createObjectURL(blob);
+    shownAddresses.set(path, address);
+  }
+  return address;
+}

@@ -1,16 +1,40 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiClient } from '@/core/net/ApiClient';
 import { debugLog } from '@/core/net/debugLog';
+import { jsonText, type PlainJson } from '@/core/net/json';
 import type { Controller } from '@/core/state/ControllerRegistry';
 import { openStore, readStoredToken } from '@/core/store/KeyValueStore';
 import type { Country, Doctor, Education, Experience, Hospital, Specialty, SpokenLanguage } from '@/model';
-import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
+import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
-import { DoctorProfileService } from './DoctorProfileService';
+import { DoctorProfileService, type FormPart } from './DoctorProfileService';
+import { yearOfDateText } from './profileDates';
+
+type BusyFlag = 'isSaving' | 'isSavingExperience';
 
 const editable = (): EditableText => observable({ text: '' });
 
-// completion moves in tenths and quarters; rounding keeps ten tenths at exactly 1
+// the wizard moves in tenths; rounding keeps 0.8 + 0.2 at exactly 1
 const roundCompletion = (value: number) => Math.round(value * 1e9) / 1e9;
+
+/** The ten personal fields a complete profile has. */
+export const PERSONAL_FIELDS = [
+  'nameFr',
+  'nameAr',
+  'photo',
+  'gender',
+  'phone',
+  'email',
+  'country',
+  'city',
+  'description',
+  'descriptionAr',
+] as const satisfies readonly (keyof Doctor)[];
+
+/** Present fields ÷ 10, counted rather than summed in tenths. */
+export function personalCompletionOf(doctor: Doctor): number {
+  return PERSONAL_FIELDS.filter((key) => doctor[key] !== undefined).length / PERSONAL_FIELDS.length;
+}
 
 /**
  * The signed-in doctor's own profile, the wizards' texts and the four catalogues. Its start
@@ -85,6 +109,8 @@ export class DoctorProfileController implements Controller {
       setStep: action,
       addCompletion: action,
       removeCompletion: action,
+      removeEducation: action,
+      removeExperience: action,
     });
   }
 
@@ -194,19 +220,7 @@ export class DoctorProfileController implements Controller {
     this.profileHospitals = doctor.hospitals;
     this.photoPath = doctor.photo ?? '';
 
-    const personal = [
-      doctor.nameFr,
-      doctor.nameAr,
-      doctor.photo,
-      doctor.gender,
-      doctor.phone,
-      doctor.email,
-      doctor.country,
-      doctor.city,
-      doctor.description,
-      doctor.descriptionAr,
-    ];
-    for (const field of personal) if (field !== undefined) this.addCompletion(0.1);
+    this.personalCompletion = personalCompletionOf(doctor);
     debugLog(`prog : ${this.personalCompletion}`);
 
     if (doctor.experiences) {
@@ -221,6 +235,158 @@ export class DoctorProfileController implements Controller {
       this.doctorLanguages = doctor.languages;
       if (doctor.languages.length > 0) this.professionalCompletion += 0.25;
     }
+  }
+
+  saveCountry(): Promise<boolean> {
+    return this.save('isSaving', () => {
+      const country = this.selectedCountry;
+      const city = this.doctor?.city;
+      if (!country || !city) throw new Error('no country or no city');
+      // a city left over from another country is no address
+      if (country.cities && !country.cities.some((c) => c.id === city.id)) throw new Error('city of another country');
+      return this.requestClient.putJson('/api/doctor/profile/country', {
+        country: country.toJson(),
+        city: city.toJson(),
+      });
+    });
+  }
+
+  saveContact(): Promise<boolean> {
+    return this.save('isSaving', () =>
+      this.requestClient.putJson('/api/doctor/profile/coordinate', {
+        email: this.emailText.text,
+        phone: this.phoneText.text,
+      }),
+    );
+  }
+
+  /** The answer is the name request's; a newly picked photo goes up after it, whatever it answers. */
+  saveName(nameAr: string, nameFr: string): Promise<boolean> {
+    return this.save('isSaving', async () => {
+      const status = await this.requestClient.putJson('/api/doctor/profile/name', { name: nameFr, nameAr });
+      if (this.photoPath !== '') await this.uploadPhoto();
+      return status;
+    });
+  }
+
+  uploadPhoto(): Promise<boolean> {
+    return this.save('isSaving', () =>
+      this.requestClient.putMultipart('/api/doctor/profile/photo', [{ name: 'photo', filePath: this.photoPath }]),
+    );
+  }
+
+  saveGender(): Promise<boolean> {
+    return this.save('isSaving', () =>
+      this.requestClient.putJson('/api/doctor/profile/gender', { gender: this.genderText.text }),
+    );
+  }
+
+  /** A diploma without an attachment still goes with all its texts. */
+  saveEducation(entry: Education): Promise<boolean> {
+    return this.save('isSaving', () => {
+      const startYear = yearOfDateText(String(entry.startYear ?? ''));
+      const endYear = yearOfDateText(String(entry.endYear ?? ''));
+      if (!startYear || !endYear) throw new Error('no readable years');
+      const parts: FormPart[] = [{ name: 'title', text: entry.title ?? '' }];
+      const file = typeof entry.file === 'string' ? entry.file : '';
+      if (file !== '') parts.push({ name: 'file', filePath: file });
+      parts.push(
+        { name: 'mention', text: typeof entry.mention === 'string' ? entry.mention : '' },
+        { name: 'startYear', text: startYear },
+        { name: 'endYear', text: endYear },
+        { name: 'university', text: typeof entry.university === 'string' ? entry.university : '' },
+      );
+      return this.requestClient.putMultipart('/api/doctor/profile/education', parts);
+    });
+  }
+
+  saveExperience(entry: Experience): Promise<boolean> {
+    return this.save('isSavingExperience', () => {
+      const { enterprise, poste, lieu } = entry;
+      if (enterprise === undefined || poste === undefined || lieu === undefined) throw new Error('incomplete entry');
+      const parts: FormPart[] = [
+        { name: 'isEncours', text: String(entry.isEncours ?? null) },
+        { name: 'hospital', text: enterprise },
+        { name: 'poste', text: poste },
+        { name: 'lieu', text: lieu },
+        { name: 'startDate', text: entry.startDate ?? 'null' },
+      ];
+      if (entry.endDate !== undefined) parts.push({ name: 'endDate', text: entry.endDate });
+      if (entry.file) parts.push({ name: 'file', filePath: entry.file });
+      return this.requestClient.putMultipart('/api/doctor/profile/experience', parts);
+    });
+  }
+
+  saveLanguages(): Promise<boolean> {
+    return this.save('isSaving', () =>
+      this.requestClient.putJson('/api/doctor/profile/language', {
+        languages: this.doctorLanguages.map((language) => language.toJson()),
+      }),
+    );
+  }
+
+  /** The biographies with the specialty, or with `hospitalsOnly` the doctor's hospital list. */
+  saveSpecialty({ hospitalsOnly = false }: { hospitalsOnly?: boolean } = {}): Promise<boolean> {
+    return this.save('isSaving', async () => {
+      const hospital = this.profileHospitals.map((h) => ({ id: String(h.id) }));
+      let body: PlainJson;
+      if (hospitalsOnly) body = { hospital };
+      else {
+        if (!this.selectedSpecialty) throw new Error('no specialty');
+        body = {
+          description: this.descriptionFrText.text,
+          descriptionAr: this.descriptionArText.text,
+          speciality: this.selectedSpecialty.toJson(),
+        };
+      }
+      debugLog(jsonText(body));
+      const status = await this.requestClient.putJson('/api/doctor/profile/specialty', body);
+      debugLog(String(status));
+      return status;
+    });
+  }
+
+  deleteEducation(id: bigint | undefined): Promise<boolean> {
+    return this.deleteEntry(`/api/doctor/education/${id}`, 'delete-education-error');
+  }
+
+  deleteExperience(id: bigint | undefined): Promise<boolean> {
+    return this.deleteEntry(`/api/doctor/experience/${id}`, 'experience-education-error');
+  }
+
+  /** Takes exactly this entry off the list, wherever it now stands. */
+  removeEducation(entry: Education): void {
+    this.educations = this.educations.filter((e) => e !== entry);
+  }
+
+  removeExperience(entry: Experience): void {
+    this.experiences = this.experiences.filter((e) => e !== entry);
+  }
+
+  private async save(flag: BusyFlag, send: () => Promise<number>): Promise<boolean> {
+    runInAction(() => (this[flag] = true));
+    try {
+      return (await send()) === 200;
+    } catch (error) {
+      debugLog('Profile save failed:', String(error));
+      return false;
+    } finally {
+      runInAction(() => (this[flag] = false));
+    }
+  }
+
+  private async deleteEntry(path: string, failureKey: string): Promise<boolean> {
+    runInAction(() => (this.isDeleting = true));
+    try {
+      const response = await new ApiClient().delete(path);
+      if (response.status === 200) return true;
+    } catch {
+      // told below, like a refusal
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+    showStatusSnackbar(failureKey, true);
+    return false;
   }
 
   private async loadCatalogue<T>(

@@ -1,4 +1,5 @@
-import { bodyText, decodeBody } from '@/core/net/json';
+import { bodyText, decodeBody, jsonText, type PlainJson } from '@/core/net/json';
+import { appendFilePart } from '@/platform/fileParts';
 import { send } from '@/core/net/http';
 import { settings } from '@/core/settings';
 import { readStoredToken } from '@/core/store/KeyValueStore';
@@ -14,6 +15,9 @@ import {
   type JsonValue,
   type RecordReader,
 } from '@/model';
+
+/** A text field or a file part (read from a local path) of a multipart save. */
+export type FormPart = { name: string; text: string } | { name: string; filePath: string };
 
 /** The "content" list of a paged answer. */
 function contentList<T>(json: JsonValue, reader: RecordReader<T>): T[] {
@@ -46,6 +50,37 @@ export class DoctorProfileService {
 
   fetchProfile(): Promise<Doctor | undefined> {
     return this.read('/api/doctor/profile', true, async (r) => Doctor.fromJson(await decodeBody(r)));
+  }
+
+  /** A JSON save; gives the status. No cache header and no time-out on these writes. */
+  async putJson(path: string, body: PlainJson): Promise<number> {
+    const token = await readStoredToken();
+    const response = await send(settings().apiBaseUrl + path, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
+      body: jsonText(body),
+    });
+    return response.status;
+  }
+
+  /**
+   * A multipart save; gives the status. The platform writes the multipart content type
+   * itself, with the boundary that a hand-written one would lack.
+   */
+  async putMultipart(path: string, parts: FormPart[]): Promise<number> {
+    const token = await readStoredToken();
+    const form = new FormData();
+    // an unreadable file throws here, before anything is sent
+    for (const part of parts) {
+      if ('text' in part) form.append(part.name, part.text);
+      else appendFilePart(form, part.name, part.filePath);
+    }
+    const response = await send(settings().apiBaseUrl + path, {
+      method: 'PUT',
+      headers: { 'cache-control': 'no-cache', Authorization: `Bearer ${token ?? 'null'}` },
+      body: form,
+    });
+    return response.status;
   }
 
   private async read<T>(

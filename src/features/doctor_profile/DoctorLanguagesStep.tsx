@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { capitalizeFirst } from '@/core/i18n/formatters';
+import { tr } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import type { SpokenLanguage } from '@/model';
+import { showStatusSnackbar } from '@/ui/feedback/feedback';
+import { useScale } from '@/ui/sizes';
+import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardController';
+import { DoctorProfileController } from './DoctorProfileController';
+import { FILL_FIELDS, FormSectionRow, NextControl } from './wizardParts';
+
+const CHIP = '#62C6FF';
+const PRIMARY = '#03A9F4';
+
+/** Catalogue entries and the profile's own records are told apart by id, so a language is never there twice. */
+export function speaks(languages: readonly SpokenLanguage[], language: SpokenLanguage): boolean {
+  return languages.some((l) => l === language || (l.id !== undefined && l.id === language.id));
+}
+
+/** The list with the language ticked (added once, at the end) or unticked (every entry of its id gone). */
+export function toggledLanguages(
+  languages: readonly SpokenLanguage[],
+  language: SpokenLanguage,
+  ticked: boolean,
+): SpokenLanguage[] {
+  if (!ticked) return languages.filter((l) => !speaks([l], language));
+  return speaks(languages, language) ? [...languages] : [...languages, language];
+}
+
+export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
+  const { w, h, f } = useScale();
+  const [{ profile, wizard }] = useState(() => ({
+    wizard: registerController(DoctorBackgroundWizardController),
+    profile: registerController(DoctorProfileController),
+  }));
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const setLanguages = (languages: SpokenLanguage[]) => runInAction(() => (profile.doctorLanguages = languages));
+
+  const next = async () => {
+    if (profile.doctorLanguages.length === 0) {
+      showStatusSnackbar(FILL_FIELDS, true);
+      return;
+    }
+    if (await profile.saveLanguages()) {
+      wizard.addProgress(0.2);
+      wizard.setStep(1);
+    }
+  };
+
+  return (
+    <View style={{ marginHorizontal: w(42), marginVertical: h(10) }} testID="languages-step">
+      <FormSectionRow titleKey="Langues" subtitleKey="fluentSpoken" />
+      <View style={[styles.box, { marginVertical: h(10), padding: w(10) }]}>
+        <Text style={{ fontSize: f(13), color: '#8A96BC' }}>{tr('selectLanguages')}</Text>
+        <View style={styles.boxRow}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {profile.doctorLanguages.map((language, index) => (
+              <View
+                key={`${String(language.id)}-${index}`}
+                style={styles.chip}
+                testID={`language-chip-${String(language.id)}`}
+              >
+                <Text style={styles.chipText}>{capitalizeFirst(language.name ?? '')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${tr('selectLanguages')} ${capitalizeFirst(language.name ?? '')}`}
+                  onPress={() => setLanguages(profile.doctorLanguages.filter((l) => l !== language))}
+                  testID={`language-chip-remove-${String(language.id)}`}
+                >
+                  <MaterialCommunityIcons name="close" size={16} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('selectLanguages')}
+            onPress={() => setDialogOpen(true)}
+            testID="languages-add"
+          >
+            <MaterialCommunityIcons name="plus-circle-outline" size={f(26)} color={PRIMARY} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.endRow}>
+        <NextControl profile={profile} onPress={next} />
+      </View>
+      <Portal>
+        <Modal
+          visible={dialogOpen}
+          onDismiss={() => setDialogOpen(false)}
+          contentContainerStyle={[styles.dialog, { marginHorizontal: 40, marginVertical: 24 }]}
+        >
+          <View
+            accessibilityRole={'dialog' as never}
+            accessibilityLabel={tr('selectLanguages')}
+            testID="languages-dialog"
+          >
+            {profile.languageCatalogue.map((language) => {
+              const ticked = speaks(profile.doctorLanguages, language);
+              return (
+                <Pressable
+                  key={String(language.id)}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: ticked }}
+                  onPress={() => {
+                    setLanguages(toggledLanguages(profile.doctorLanguages, language, !ticked));
+                    setDialogOpen(false);
+                  }}
+                  style={styles.checkRow}
+                  testID={`language-option-${String(language.id)}`}
+                >
+                  <MaterialCommunityIcons
+                    name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={22}
+                    color={PRIMARY}
+                  />
+                  <Text style={styles.checkLabel}>{capitalizeFirst(language.name ?? '')}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Modal>
+      </Portal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+  },
+  boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  strip: { flex: 1 },
+  stripContent: { gap: 6, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CHIP,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    gap: 4,
+  },
+  chipText: { color: '#FFFFFF', fontSize: 13 },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  checkLabel: { fontSize: 15, marginStart: 12 },
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { useScale } from '@/ui/sizes';
+import { PageScaffold } from '../frame/PageScaffold';
+import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardController';
+import { DoctorEducationStep } from './DoctorEducationStep';
+import { DoctorExperienceStep } from './DoctorExperienceStep';
+import { DoctorLanguagesStep } from './DoctorLanguagesStep';
+import { ProfilePhotoChooser } from './ProfilePhotoChooser';
+import { showProfileMenu } from './profilePages';
+import { WizardProgressBar } from './wizardParts';
+
+/** Spoken languages, diplomas and career in three steps. */
+export const ProfessionalBackgroundWizardScreen = observer(function ProfessionalBackgroundWizardScreen() {
+  const { screen, w } = useScale();
+  const [wizard] = useState(() => registerController(DoctorBackgroundWizardController));
+  const step = wizard.stepIndex;
+  return (
+    <View style={styles.page} testID="background-wizard">
+      <PageScaffold showBack doctorSide onBack={showProfileMenu} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ height: screen.height * 0.04 }} />
+        <ProfilePhotoChooser doctor />
+        <View style={{ height: screen.height * 0.02 }} />
+        <WizardProgressBar value={wizard.progress} insetStart={w(45)} insetEnd={w(48)} testID="background-progress" />
+        <View testID={`background-step-${step}`}>
+          {step === 0 ? <DoctorLanguagesStep /> : null}
+          {step === 1 ? <DoctorEducationStep /> : null}
+          {step === 2 ? <DoctorExperienceStep /> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
