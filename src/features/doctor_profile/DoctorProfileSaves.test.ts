@@ -104,7 +104,10 @@ describe('JSON saves', () => {
     const profile = await loaded();
     expect(await save(profile)).toBe(true);
     expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([['PUT', path, body]]);
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: expect.stringMatching(/^Bearer ey/) });
+    expect(sent[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: expect.stringMatching(/^Bearer ey/),
+    });
     expect(profile.isSaving).toBe(false);
   });
 
@@ -156,7 +159,10 @@ describe('name and photo', () => {
       ['PUT', '/api/doctor/profile/photo'],
     ]);
     expect(parts(sent[1].body)).toEqual([['photo', 'file:upload_test_out.jpg']]);
-    expect(sent[1].headers).toEqual({ 'cache-control': 'no-cache', Authorization: expect.stringMatching(/^Bearer ey/) });
+    expect(sent[1].headers).toEqual({
+      'cache-control': 'no-cache',
+      Authorization: expect.stringMatching(/^Bearer ey/),
+    });
     await profile.loadProfile();
     expect(profile.doctor?.photo).toMatch(/^files\/uploads\/.+\.jpg$/);
   });
@@ -222,7 +228,11 @@ describe('diplomas and career entries', () => {
     expect(sent.map((s) => [s.method, s.path])).toEqual([['PUT', '/api/doctor/profile/education']]);
     expect(parts(sent[0].body)).toEqual(expected);
     await profile.loadProfile();
-    expect(profile.educations.at(-1)).toMatchObject({ title: 'DES', university: 'FMN', startYear: expected[expected.length - 3][1] });
+    expect(profile.educations.at(-1)).toMatchObject({
+      title: 'DES',
+      university: 'FMN',
+      startYear: expected[expected.length - 3][1],
+    });
   });
 
   it.each<[string, Partial<Education>]>([
