@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -67,36 +67,41 @@ export const DropdownField = observer(function DropdownField({
         {tr(title)}
       </Text>
       <View style={[styles.box, { paddingHorizontal: w(3), paddingVertical: h(3), minHeight: h(40) }]}>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          contentStyle={[styles.menu, { borderRadius: f(20) }]}
-          anchor={
-            <Pressable
-              testID={`${testID}-selector`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled, expanded: open }}
-              disabled={disabled}
-              onPress={() => setOpen(true)}
-              style={[styles.selector, { paddingHorizontal: w(8), paddingVertical: h(8) }]}
-            >
-              <Text numberOfLines={1} style={[styles.value, { fontSize: f(14) }]} testID={`${testID}-value`}>
-                {shown}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={f(22)} color={disabled ? '#BDBDBD' : '#757575'} />
-            </Pressable>
-          }
+        <Pressable
+          testID={`${testID}-selector`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled, expanded: open }}
+          disabled={disabled}
+          onPress={() => setOpen(true)}
+          style={[styles.selector, { paddingHorizontal: w(8), paddingVertical: h(8) }]}
         >
-          {entries.map((item) => (
-            <Menu.Item
-              key={String(item.id)}
-              testID={`${testID}-item-${String(item.id)}`}
-              onPress={() => choose(item)}
-              title={item.name}
-              titleStyle={[styles.entry, { fontSize: f(14), paddingStart: w(10) }]}
-            />
-          ))}
-        </Menu>
+          <Text numberOfLines={1} style={[styles.value, { fontSize: f(14) }]} testID={`${testID}-value`}>
+            {shown}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={f(22)} color={disabled ? '#BDBDBD' : '#757575'} />
+        </Pressable>
+        {/* a dialog rather than an anchored menu: the anchored one closed itself on the web */}
+        <Portal>
+          <Modal
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            contentContainerStyle={[styles.menu, { borderRadius: f(20), maxHeight: screen.height * 0.6 }]}
+          >
+            <ScrollView accessibilityRole="menu" accessibilityLabel={tr(title)} testID={`${testID}-menu`}>
+              {entries.map((item) => (
+                <Pressable
+                  key={String(item.id)}
+                  accessibilityRole="menuitem"
+                  testID={`${testID}-item-${String(item.id)}`}
+                  onPress={() => choose(item)}
+                  style={{ paddingVertical: h(12), paddingHorizontal: w(16) }}
+                >
+                  <Text style={[styles.entry, { fontSize: f(14), paddingStart: w(10) }]}>{item.name}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Modal>
+        </Portal>
       </View>
     </View>
   );
@@ -115,6 +120,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   value: { flex: 1, color: '#000000' },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: '#FFFFFF', marginHorizontal: 32, paddingVertical: 8 },
   entry: { color: '#000000' },
 });
