@@ -4,9 +4,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-
-// The patient books through the backend's booking path with the patient's own token: the
-// patient's booking screens are not in the app yet.
+import { patientSession } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'doctor-day-shots');
@@ -30,24 +28,32 @@ async function tokenOf(app: AppUnderTest, phone: string, password: string): Prom
   return ((await answer.json()) as { access_token: string }).access_token;
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** The seeded patient books doctor 1's first free numbered slot of today, as the booking screen would. */
-async function patientBooks(app: AppUnderTest, patient: string, note: string): Promise<number> {
-  const headers = { Authorization: `Bearer ${patient}`, 'content-type': 'application/json' };
-  const slots = await fetch(`${app.url}/api/patient/doctor/1/hospital/1/date?date=${today()}`, { headers });
-  const groups = (await slots.json()) as { slotList: { id: number; status: boolean; nbre: number }[] }[];
-  const slot = groups.flatMap((g) => g.slotList).find((s) => s.status && s.nbre > 0)!;
-  const booked = await fetch(`${app.url}/api/patient/appointement/doctor`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ id: 1, date: today(), slot: { id: slot.id }, type: 'ME', note }),
+/** The seeded patient books one of doctor 1's free numbers through the booking screens; its id comes back. */
+async function patientBooks(language: Language, patient: string, note: string): Promise<number> {
+  const { context, page } = await openApp(app(), await patientSession(app(), language));
+  await withScreenshot(page, `patient-books-for-doctor-${language}`, async () => {
+    await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+    // the booking screen is opened as the doctor's page opens it
+    await page.evaluate(() => {
+      const nav = (globalThis as { testNavigator?: { push(name: string, params: unknown): void } }).testNavigator;
+      const doctor = { id: 1, nameFr: 'Mohamed Ould Ahmed', nameAr: 'محمد ولد أحمد', photo: 'files/doctor-m.svg' };
+      nav!.push('DoctorBookingScreen', { doctor, doctorId: 1, doctorPhoto: doctor.photo });
+    });
+    const cell = page.locator('[data-testid="slot-grid-1"] [data-testid$="-free"]').first();
+    await cell.waitFor({ timeout: 15000 });
+    await cell.click();
+    await byTestId(page, 'picker-action').click();
+    await byTestId(page, 'booking-confirmation-screen').waitFor();
+    await byTestId(page, 'booking-note').fill(note);
+    await byTestId(page, 'confirm-appointment').click();
+    await byTestId(page, 'appointment-booked-screen').waitFor();
   });
-  expect(booked.status).toBe(200);
-  return ((await booked.json()) as { id: number }).id;
+  await context.close();
+  const answer = await fetch(`${app().url}/api/patient/appointement`, {
+    headers: { Authorization: `Bearer ${patient}` },
+  });
+  const list = (await answer.json()) as { appointementDoctor: { id: number; status: string }[] };
+  return Math.max(...list.appointementDoctor.map((a) => a.id));
 }
 
 /** The status of the appointment in the patient's own list. */
@@ -83,7 +89,7 @@ describe.each(LANGUAGES)('a doctor works through an appointment in %s', (languag
 
   it('confirms a new request, starts it, finishes it with two prescription lines; the patient sees it finished', async () => {
     const patient = await tokenOf(app(), '22000001', 'Patient#2024');
-    const id = await patientBooks(app(), patient, 'Fièvre depuis hier');
+    const id = await patientBooks(language, patient, 'Fièvre depuis hier');
     const { context, page } = await openAsDoctor(language);
     await withScreenshot(page, `doctor-finishes-${language}`, async () => {
       await expect(byTestId(page, 'doctor-home-tile-waiting-count').textContent()).resolves.toBe(
@@ -142,7 +148,7 @@ describe.each(LANGUAGES)('a doctor works through an appointment in %s', (languag
 
   it('a refusal shows its message and the dialog closes by itself', async () => {
     const patient = await tokenOf(app(), '22000001', 'Patient#2024');
-    const id = await patientBooks(app(), patient, 'Maux de tête');
+    const id = await patientBooks(language, patient, 'Maux de tête');
     const { context, page } = await openAsDoctor(language);
     await withScreenshot(page, `doctor-refuses-${language}`, async () => {
       await byTestId(page, 'doctor-home-tile-waiting').click();
