@@ -1,0 +1,52 @@
+import { ar } from '../src/core/i18n/ar';
+import { fr } from '../src/core/i18n/fr';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { foreignToken } from './backendFaults';
+
+const app = appUnderTest();
+
+const TABLES = { fr, ar };
+
+describe.each(LANGUAGES)('a session the backend refuses, in %s', (language) => {
+  const session = (token: string) => ({
+    isFirstTime: false,
+    selectedLanguage: language,
+    token,
+    role: 'patient',
+    name: 'Aminetou Mint Sidi',
+  });
+
+  it('ends at the first 401 with the session-expired dialog, once, then the welcome screen', async () => {
+    const { context, page } = await openApp(app(), session(foreignToken()));
+    await withScreenshot(page, `refused-session-${language}`, async () => {
+      await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+      await byTestId(page, 'session-expired-dialog').waitFor();
+      await expect(byTestId(page, 'session-expired-message').textContent()).resolves.toBe(
+        TABLES[language].sessionExpired,
+      );
+      // the shell's other reads are refused too: still one dialog
+      await page.waitForTimeout(1500);
+      await expect(byTestId(page, 'session-expired-dialog').count()).resolves.toBe(1);
+      await byTestId(page, 'session-expired-continue').click();
+      await byTestId(page, 'welcome-screen').waitFor();
+      await page.waitForTimeout(1500);
+      await expect(byTestId(page, 'session-expired-dialog').count()).resolves.toBe(0);
+    });
+    await context.close();
+  });
+
+  it('a refused token whose "exp" then passes shows no second dialog', async () => {
+    const { context, page } = await openApp(app(), session(foreignToken(8)));
+    await withScreenshot(page, `refused-then-expired-${language}`, async () => {
+      await byTestId(page, 'session-expired-dialog').waitFor({ timeout: 15000 });
+      const openedAt = Date.now();
+      await byTestId(page, 'session-expired-continue').click();
+      await byTestId(page, 'welcome-screen').waitFor();
+      // past the token's own end
+      await page.waitForTimeout(Math.max(0, 9000 - (Date.now() - openedAt)));
+      await expect(byTestId(page, 'session-expired-dialog').count()).resolves.toBe(0);
+      await expect(byTestId(page, 'welcome-screen').count()).resolves.toBe(1);
+    });
+    await context.close();
+  });
+});
