@@ -140,8 +140,46 @@ describe('a patient browses the doctors', () => {
         await expect(visible(page, 'doctor-details-name').textContent()).resolves.toContain(TEXTS[language].doctor1);
         await visible(page, 'doctor-details-hospital-3').waitFor();
         await expect(visible(page, 'doctor-details-about').count()).resolves.toBe(1);
+
+        // booking starts from this doctor
+        await visible(page, 'doctor-details-book').click();
+        await visible(page, 'doctor-booking-screen').waitFor({ timeout: 15000 });
       });
       await context.close();
     },
   );
+
+  it.each(LANGUAGES)('in "%s": the specialties, and the doctors of one specialty', async (language) => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `specialties-${language}`, async () => {
+      await byTestId(page, 'specialties-section').waitFor({ timeout: 20000 });
+      await shot(page, `home-sections-${language}`);
+      await expect(
+        page.locator('[data-testid="specialties-section"] [data-testid^="specialty-card-"][role="button"]').count(),
+      ).resolves.toBe(9);
+      await byTestId(page, 'home-specialties-see-all').click();
+      await visible(page, 'specialties-grid').waitFor({ timeout: 15000 });
+      await visible(page, 'specialty-card-10').waitFor();
+      await shot(page, `specialties-${language}`);
+      await visible(page, 'specialty-card-2').click();
+      await visible(page, 'doctors-list-catalogue').waitFor({ timeout: 15000 });
+      await expect(visible(page, 'doctors-title').textContent()).resolves.toContain(
+        language === 'fr' ? 'Spécialistes Pédiatrie' : 'طب الأطفال',
+      );
+      await shot(page, `specialty-doctors-${language}`);
+      const specialties = await page
+        .locator('[data-testid="doctors-list-catalogue"]:visible [data-testid$="-specialty"]')
+        .allTextContents();
+      expect(specialties.length).toBeGreaterThan(0);
+      expect(new Set(specialties).size).toBe(1);
+      // a doctor without reviews shows the chips over the empty picture
+      await visible(page, 'frame-back').click();
+      await byTestId(page, 'home-doctors-see-all').click();
+      await visible(page, 'doctor-card-3-details').click();
+      await visible(page, 'doctor-details-comments').click();
+      await visible(page, 'ratings-empty').waitFor({ timeout: 15000 });
+      await visible(page, 'ratings-chip-all').waitFor();
+    });
+    await context.close();
+  });
 });

@@ -17,7 +17,7 @@ import { DoctorCard } from './DoctorCard';
 import { DoctorFilterSheet, genderCode, type FilterChoice } from './DoctorFilterSheet';
 import { DoctorsController } from './DoctorsController';
 import { showsEndFooter } from './doctorTexts';
-import { loadMoreStep, type PagedSlot } from './PagedSlot';
+import { useFillWhenShort, loadMoreStep, type PagedSlot } from './PagedSlot';
 import { SearchHeader } from './SearchHeader';
 import { SpecialtiesController } from './SpecialtiesController';
 
@@ -85,6 +85,8 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
     else void loadMoreStep(slot, () => doctors.loadDoctors({ specialtyId }));
   };
 
+  const filler = useFillWhenShort(loadMore);
+
   const onText = (next: string) => {
     setText(next);
     if (next === '') return;
@@ -144,6 +146,7 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
           }
           onScroll={loadMore}
           scrollEventThrottle={100}
+          {...filler}
           testID={`doctors-list-${mode}`}
         />
         {slot.loadingMore ? <ActivityIndicator color="#03A9F4" testID="doctors-more" /> : null}

@@ -14,7 +14,7 @@ import { closeCurrentPage } from './closeCurrentPage';
 import { DoctorCard } from './DoctorCard';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { showsEndFooter } from './doctorTexts';
-import { loadMoreStep } from './PagedSlot';
+import { useFillWhenShort, loadMoreStep } from './PagedSlot';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 
 /** One hospital and the doctors who work there, page by page. */
@@ -38,6 +38,8 @@ export const HospitalDoctorsScreen = observer(function HospitalDoctorsScreen({
     const id = hospital.id;
     void loadMoreStep(slot, () => details.loadHospitalDoctors(id));
   };
+
+  const filler = useFillWhenShort(onScroll);
 
   let content;
   if (list?.busy) content = <LoadingPlaceholder rows={4} testID="hospital-doctors-loading" />;
@@ -83,6 +85,7 @@ export const HospitalDoctorsScreen = observer(function HospitalDoctorsScreen({
               }
               onScroll={onScroll}
               scrollEventThrottle={100}
+              {...filler}
               testID="hospital-doctors-list"
             />
             {slot?.loadingMore ? <ActivityIndicator color="#03A9F4" testID="hospital-doctors-more" /> : null}

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/core/net/ApiClient';
 import { decodeBody } from '@/core/net/json';
@@ -155,3 +156,39 @@ export async function loadMoreStep<T>(slot: PagedSlot<T>, load: () => Promise<Pa
 
 /** A query value as the backend reads it. */
 export const q = (value: string | number | bigint): string => encodeURIComponent(String(value));
+
+/**
+ * Tracks a list box and its content: when the content does not fill the box no scroll can
+ * happen, so the next page is asked for as soon as the sizes are known.
+ */
+export class FillWhenShort {
+  private box = 0;
+  private content = 0;
+
+  constructor(private loadMore: () => void) {}
+
+  use(loadMore: () => void): void {
+    this.loadMore = loadMore;
+  }
+
+  private check(): void {
+    if (this.box > 0 && this.content > 0 && this.content <= this.box + 1) this.loadMore();
+  }
+
+  readonly onLayout = (event: { nativeEvent: { layout: { height: number } } }) => {
+    this.box = event.nativeEvent.layout.height;
+    this.check();
+  };
+
+  readonly onContentSizeChange = (_width: number, height: number) => {
+    this.content = height;
+    this.check();
+  };
+}
+
+/** `FillWhenShort` for a screen whose load-more step changes with its state. */
+export function useFillWhenShort(loadMore: () => void) {
+  const [filler] = useState(() => new FillWhenShort(loadMore));
+  useEffect(() => filler.use(loadMore));
+  return { onLayout: filler.onLayout, onContentSizeChange: filler.onContentSizeChange };
+}

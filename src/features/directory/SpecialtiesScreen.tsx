@@ -10,7 +10,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { SpecialtyGridPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { showsEndFooter } from './doctorTexts';
-import { loadMoreStep } from './PagedSlot';
+import { loadMoreStep, useFillWhenShort } from './PagedSlot';
 import { SpecialtiesController } from './SpecialtiesController';
 import { gridColumns, SpecialtyRows } from './specialtyGrid';
 
@@ -24,6 +24,8 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   void specialties.revision;
   const slot = specialties.catalogue;
   const list = slot.items;
+  const loadMore = () => void loadMoreStep(slot, () => specialties.loadSpecialties());
+  const filler = useFillWhenShort(loadMore);
 
   let content;
   if (specialties.busy && list.length === 0) content = <SpecialtyGridPlaceholder />;
@@ -32,7 +34,9 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
       <View>
         <ScrollView
           style={{ height: screen.height * 0.6 }}
-          onScroll={() => void loadMoreStep(slot, () => specialties.loadSpecialties())}
+          onScroll={loadMore}
+          onLayout={filler.onLayout}
+          onContentSizeChange={filler.onContentSizeChange}
           scrollEventThrottle={100}
           testID="specialties-grid"
         >

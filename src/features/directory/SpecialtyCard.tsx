@@ -15,11 +15,20 @@ export function specialtyTileName(specialty: Specialty): string {
   return titleCaseWords(specialty.displayName(currentLanguage(), tr));
 }
 
+/** A smaller size when the longest word would not fit the tile's width: words are never cut. */
+export function fittedSize(name: string, size: number, width: number): number {
+  const longest = Math.max(...name.split(' ').map((word) => word.length), 1);
+  return Math.min(size, width / (longest * 0.62));
+}
+
 /** One specialty tile; a tap shows that specialty's doctors in the shell. */
 export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { specialty: Specialty }) {
   const { screen, f } = useScale();
   const [selected, setSelected] = useState(false);
   const tablet = Math.min(screen.width, screen.height) >= 600;
+  const name = specialtyTileName(specialty);
+  // the text width of one tile of the grid, its margins and padding taken off
+  const tileText = screen.width / (tablet ? 4 : 3) - 32;
   const tap = () => {
     setSelected((was) => !was);
     setTimeout(() => showDoctorsPage(specialty), 100);
@@ -40,10 +49,13 @@ export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { sp
         numberOfLines={2}
         style={[
           styles.name,
-          { color: selected ? '#03A9F4' : '#424242', fontSize: tablet ? f(13) : screen.width * 0.036 },
+          {
+            color: selected ? '#03A9F4' : '#424242',
+            fontSize: fittedSize(name, tablet ? f(13) : screen.width * 0.036, tileText),
+          },
         ]}
       >
-        {specialtyTileName(specialty)}
+        {name}
       </Text>
       <View style={styles.row}>
         <MaterialIcons name="person" size={f(14)} color="rgba(33, 150, 243, 0.7)" />
