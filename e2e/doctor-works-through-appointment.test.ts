@@ -146,6 +146,34 @@ describe.each(LANGUAGES)('a doctor works through an appointment in %s', (languag
     await context.close();
   });
 
+  it('a tapped push message opens the appointment it carries; back leads home', async () => {
+    const { context, page } = await openAsDoctor(language);
+    await withScreenshot(page, `doctor-push-detail-${language}`, async () => {
+      const appointment = {
+        id: 2,
+        patientId: 2,
+        patientNameFr: 'Cheikh Ould Ahmedou',
+        patientNameAr: 'الشيخ ولد أحمدو',
+        status: 'CONFIRMED',
+        date: '2020-01-06',
+        phone: '22000002',
+        note: 'Contrôle de la tension',
+        hospital: { id: 1, nameFr: 'Centre Hospitalier National', nameAr: 'المركز الاستشفائي الوطني' },
+      };
+      await app().control('push', { payload: { data: { category: 'doctor', data: JSON.stringify(appointment) } } });
+      const name = byTestId(page, 'detail-name').last();
+      await name.waitFor({ timeout: 10000 });
+      await expect(name.textContent()).resolves.toBe(language === 'ar' ? 'الشيخ ولد أحمدو' : 'Cheikh Ould Ahmedou');
+      // a day long gone: no action is offered
+      await expect(byTestId(page, 'detail-status-text').last().textContent()).resolves.toBe(
+        t('passed-appointment-status'),
+      );
+      await byTestId(page, 'frame-back').last().click();
+      await byTestId(page, 'doctor-home-tiles').last().waitFor();
+    });
+    await context.close();
+  });
+
   it('a refusal shows its message and the dialog closes by itself', async () => {
     const patient = await tokenOf(app(), '22000001', 'Patient#2024');
     const id = await patientBooks(language, patient, 'Maux de tête');
