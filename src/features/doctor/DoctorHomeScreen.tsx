@@ -8,6 +8,7 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { AccountController } from '@/features/account/AccountController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { PageScaffold } from '@/features/frame/PageScaffold';
+import { BookingController } from '@/features/patient/booking/BookingController';
 import { ShimmerBlock, useSweep } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { formatAppointmentCount } from './appointmentTexts';
@@ -99,6 +100,8 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
   const [{ shell, appointments, profile }] = useState(() => {
     const found = {
       shell: registerController(DoctorShellController),
+      // the signed-in doctor's own calendar, for booking on a patient's behalf
+      booking: registerController(BookingController),
       schedule: registerController(DoctorScheduleController),
       account: registerController(AccountController),
       profile: registerController(DoctorProfileController),

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
 import { setLocale } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { setNowSource } from '@/model';
+import { DateTime, DoctorAppointment, Hospital, setNowSource } from '@/model';
 import { resetAppState } from '@/testSupport/appTestState';
 import { AppointmentListBody } from './AppointmentListBody';
+import { DoctorAppointmentCard } from './DoctorAppointmentCard';
+import { DoctorScheduleController } from './DoctorScheduleController';
+import { RefuseConfirmationDialog } from './RefuseConfirmationDialog';
+import { refusalDialogState } from './refusalDialogState';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorHomeScreen } from './DoctorHomeScreen';
 import { DoctorShellController } from './DoctorShellController';
@@ -152,5 +157,62 @@ describe('AppointmentListBody', () => {
     await registerController(DoctorAppointmentsController).loadPage('archivedConsultations');
     show(3);
     expect(screen.getByTestId('appointment-list-empty')).toBeTruthy();
+  });
+});
+
+// the root host loads the dialog on demand; here it is at hand
+const OpenRefusal = observer(function OpenRefusal() {
+  const open = refusalDialogState.open;
+  return open ? <RefuseConfirmationDialog id={open.id} /> : null;
+});
+
+describe('DoctorAppointmentCard', () => {
+  it('confirming the first of two requests busies only its card; refusing the second acts on the second', async () => {
+    let release: (text: string) => void = () => undefined;
+    answers['/api/doctor/appointement/status/1'] = () => new Promise<string>((resolve) => (release = resolve));
+    answers['/api/doctor/appointement/status/refused/2'] = '{}';
+    const make = (id: number) =>
+      new DoctorAppointment({
+        id: BigInt(id),
+        status: 'CREATED',
+        date: DateTime.local(2026, 12, 22),
+        patientNameFr: `patient ${id}`,
+        hospital: new Hospital({ id: 1n }),
+      });
+    const [first, second] = [make(1), make(2)];
+    render(
+      <PaperProvider>
+        {[first, second].map((appointment, index) => (
+          <DoctorAppointmentCard
+            key={index}
+            appointment={appointment}
+            index={index}
+            dateTime={appointment.date!}
+            returnScreen={<></>}
+          />
+        ))}
+        <OpenRefusal />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByTestId('appointment-card-0-confirm'));
+    await settle();
+    expect(screen.getByTestId('appointment-card-0-confirming')).toBeTruthy();
+    expect(screen.queryByTestId('appointment-card-1-confirming')).toBeNull();
+    await act(async () => {
+      release('{}');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(first.status).toBe('CONFIRMED');
+
+    fireEvent.press(screen.getByTestId('appointment-card-1-refuse'));
+    fireEvent.press(await screen.findByTestId('refusal-dialog-confirm'));
+    await settle();
+    expect([first.status, second.status]).toEqual(['CONFIRMED', 'REFUSED']);
+    expect(asked.filter((path) => path.includes('/status/'))).toEqual([
+      '/api/doctor/appointement/status/1',
+      '/api/doctor/appointement/status/refused/2',
+    ]);
+    expect(screen.getByTestId('appointment-card-1-status')).toHaveTextContent('Refusée');
+    act(() => registerController(DoctorScheduleController).endRefusalNotice());
   });
 });
