@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { overrideSettings } from '@/core/settings';
+import { findController } from '@/core/state/ControllerRegistry';
+import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { recordNavigation } from '../accountTestSupport';
@@ -50,6 +52,8 @@ describe('the registration form', () => {
   it("a doctor's form opens with the order's name and sends the chosen specialty and the number", async () => {
     await show({ phone: '33990011', role: 'doctor', nameFr: 'Dr Sidi', onmm: '12345' });
     expect(screen.getByTestId('registration-first-name').props.value).toBe('Dr Sidi');
+    // a menu opened before its items arrive may not take the press on a loaded machine
+    await waitFor(() => expect(findController(DoctorProfileController)?.specialties).toHaveLength(2));
     fireEvent.press(screen.getByTestId('registration-specialty'));
     fireEvent.press(await screen.findByTestId('registration-specialty-9'));
     expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie');
