@@ -95,10 +95,9 @@ describe('a patient books a doctor', () => {
         await byTestId(page, 'reminder-card').waitFor({ timeout: 15000 });
         await expect(byTestId(page, 'reminder-number').textContent()).resolves.toBe('3');
         await byTestId(page, 'reminder-number-box').click();
-        await expect(byTestId(page, 'reminder-number-label').textContent()).resolves.toBe(
-          TEXTS[language].currentNumber,
-        );
+        await byTestId(page, 'reminder-number-label').filter({ hasText: TEXTS[language].currentNumber }).waitFor();
         await expect(byTestId(page, 'reminder-number').textContent()).resolves.toBe('1');
+        await byTestId(page, 'reminder-erase').waitFor();
         await shot(page, `booking-reminder-${language}`);
       });
       await context.close();
