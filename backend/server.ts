@@ -12,6 +12,7 @@ import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorProfileRoutes } from './routes/doctorProfile';
+import { medicalFileRoutes } from './routes/medicalFile';
 import { patientRoutes } from './routes/patient';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/user';
@@ -97,6 +98,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     directoryRoutes,
     doctorAppointmentRoutes,
     doctorProfileRoutes,
+    medicalFileRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -12,6 +12,7 @@ import { DoctorProfileMenuPage, doctorProfileRoutes } from '@/features/doctor_pr
 import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
+import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
 // demand and is named here by route (the module exports it under the route's name).
@@ -60,15 +61,23 @@ const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorS
   'FramedPlaceholder',
 );
 
+const PatientProfileScreen = lazyScreen(
+  () => import('@/features/medical_file/PatientProfileScreen'),
+  'PatientProfileScreen',
+);
+const ProfileCompletionScreen = lazyScreen(
+  () => import('@/features/medical_file/ProfileCompletionScreen'),
+  'ProfileCompletionScreen',
+);
+
 // the shells' own files cannot import the pages that use their controllers
+provideMedicalFileScreens();
 providePatientShellPages({
   home: () => <PatientHomePlaceholder />,
   favorites: () => <FramedPlaceholder titleKey="favorite" testID="favorites-page" doctorSide={false} />,
   notifications: () => <NotificationsPage />,
-  profileCompletion: () => (
-    <FramedPlaceholder titleKey="completeYourProfile" testID="profile-completion-page" doctorSide={false} />
-  ),
-  profileHub: () => <FramedPlaceholder titleKey="Voir profile" testID="patient-profile-page" doctorSide={false} />,
+  profileCompletion: () => <ProfileCompletionScreen />,
+  profileHub: () => <PatientProfileScreen />,
   search: () => <FramedPlaceholder titleKey="Search" testID="search-page" doctorSide={false} />,
 });
 provideDoctorShellPages({

@@ -8,6 +8,11 @@ export interface PickedDocument {
 export interface DocumentPicker {
   /** One PDF file; null when the user backs out. */
   pickPdf(): Promise<PickedDocument | null>;
+  /**
+   * One PDF or JPEG file for the medical file; null when the user backs out. Its path ends
+   * with the file's own name, so the name's extension can be read from it.
+   */
+  pickMedicalDocument(): Promise<PickedDocument | null>;
 }
 
 /** Test fake: answers each pick with `next` (a document, null for a cancel, or an error to throw). */
@@ -18,6 +23,9 @@ export class FakeDocumentPicker implements DocumentPicker {
     this.picks += 1;
     if (this.next instanceof Error) throw this.next;
     return this.next;
+  }
+  pickMedicalDocument() {
+    return this.pickPdf();
   }
 }
 

@@ -1,5 +1,5 @@
 // The web build has no file system: picked and compressed files live here by address
-// for the rest of the page's life.
+// for the rest of the page's life, or until they are deleted.
 const files = new Map<string, Blob>();
 
 export function rememberWebFile(path: string, blob: Blob): void {
@@ -22,4 +22,8 @@ export function localFileAddress(path: string): string {
     shownAddresses.set(path, address);
   }
   return address;
+}
+
+export function forgetWebFile(path: string): void {
+  files.delete(path);
 }

@@ -7,11 +7,19 @@ import { bodyText, parseBodyText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
 import { openStore, readStoredToken, type KeyValueStore } from '@/core/store/KeyValueStore';
-import { Favorites, Patient, TermsOfUse, isJsonObject, type Allergy, type Prescription } from '@/model';
-import { webFile } from '@/platform/webFiles';
+import {
+  Favorites,
+  Patient,
+  TermsOfUse,
+  isJsonObject,
+  type Allergy,
+  type PatientDocument,
+  type Prescription,
+} from '@/model';
 import { showExceptionSnackbar, showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { PatientRecordService } from './PatientRecordService';
 import { TermsOfUseService } from './TermsOfUseService';
+import { appendUploadFile } from './uploadParts';
 
 const PATIENT_ROLES = ['patient', 'patient_assistant'];
 
@@ -36,7 +44,8 @@ export class PatientProfileController implements Controller {
   healthItems: string[] = [];
   recordItems: string[] = [];
   readonly documentKinds = ['ANALYSIS', 'RADIOGRAPH'];
-  prescriptions: Prescription[] = [];
+  /** Absent after a 404. */
+  prescriptions: Prescription[] | undefined = [];
   termsOfUse: TermsOfUse | undefined = new TermsOfUse();
   allergies: Allergy[] = [];
   store: KeyValueStore | undefined = undefined;
@@ -108,7 +117,7 @@ export class PatientProfileController implements Controller {
     try {
       const token = await readStoredToken();
       const form = new FormData();
-      if (this.pickedPhotoPath) appendFile(form, 'photo', this.pickedPhotoPath);
+      if (this.pickedPhotoPath) appendUploadFile(form, 'photo', this.pickedPhotoPath);
       const response = await send(`${settings().apiBaseUrl}/api/patient/profile/photo`, {
         method: 'PUT',
         headers: { 'cache-control': 'no-cache', Authorization: `Bearer ${token ?? 'null'}` },
@@ -170,6 +179,43 @@ export class PatientProfileController implements Controller {
     }
   }
 
+  /** Reports its own failure; the caller reloads the profile either way. */
+  async uploadDocument(document: PatientDocument): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.recordService.uploadDocument(document);
+    } catch (error) {
+      showExceptionSnackbar(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** True once the backend confirmed; false when it refused; undefined after a failure. */
+  async deleteDocument(id: bigint): Promise<boolean | undefined> {
+    runInAction(() => (this.deleteBusy = true));
+    try {
+      return await this.recordService.deleteDocument(id);
+    } catch {
+      return undefined;
+    } finally {
+      runInAction(() => (this.deleteBusy = false));
+    }
+  }
+
+  /** Silent: a failed load keeps the list there was. */
+  async loadPrescriptions(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const prescriptions = await this.recordService.fetchPrescriptions();
+      runInAction(() => (this.prescriptions = prescriptions));
+    } catch {
+      // the table shows what it had
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
   setPickedPhotoPath(path: string | undefined): void {
     this.pickedPhotoPath = path;
   }
@@ -192,12 +238,4 @@ export class PatientProfileController implements Controller {
  */
 export function registerPatientProfileController(): PatientProfileController {
   return registerController(PatientProfileController);
-}
-
-// a picked web file is a blob behind an object URL; a native one is sent from its file URI
-function appendFile(form: FormData, name: string, path: string): void {
-  const fileName = path.slice(path.lastIndexOf('/') + 1) || `${name}.jpg`;
-  const blob = webFile(path);
-  if (blob) form.append(name, blob, fileName);
-  else form.append(name, { uri: path, name: fileName, type: 'image/jpeg' } as unknown as Blob);
 }

@@ -1,10 +1,20 @@
 import { ApiClient } from '@/core/net/ApiClient';
 import { debugLog } from '@/core/net/debugLog';
 import { send } from '@/core/net/http';
-import { decodeBody, jsonText } from '@/core/net/json';
+import { bodyText, decodeBody, jsonText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { readStoredToken } from '@/core/store/KeyValueStore';
-import { Allergy, Patient, readObject, readRecordList, required } from '@/model';
+import {
+  Allergy,
+  Patient,
+  Prescription,
+  isJsonArray,
+  readObject,
+  readRecordList,
+  required,
+  type PatientDocument,
+} from '@/model';
+import { appendUploadFile } from './uploadParts';
 
 /** Every failure of a patient record request, whatever its cause, so callers show one message. */
 export class PatientRecordError extends Error {
@@ -63,6 +73,55 @@ export class PatientRecordService {
       });
       if (response.status !== 200) throw new PatientRecordError('Failed to update patient');
       return Patient.fromJson(await decodeBody(response));
+    });
+  }
+
+  /** Sends the document's text fields and its file (read from its path); true once the backend took it. */
+  uploadDocument(document: PatientDocument): Promise<boolean> {
+    return wrapped(async () => {
+      if (!document.file) throw new PatientRecordError('The document has no file');
+      const form = new FormData();
+      form.append('type', document.type ?? '');
+      form.append('name', document.name ?? '');
+      form.append('date', document.date ?? '');
+      appendUploadFile(form, 'file', document.file);
+      const response = await send(`${settings().apiBaseUrl}/api/patient/medical/document`, {
+        method: 'POST',
+        headers: { 'cache-control': 'no-cache', Authorization: await bearer() },
+        body: form,
+      });
+      if (response.status !== 200) throw new PatientRecordError('Failed to add medical document');
+      return true;
+    });
+  }
+
+  /** True when the backend answered that the document is gone ("true", any letter case). */
+  deleteDocument(id: bigint): Promise<boolean> {
+    return wrapped(async () => {
+      const response = await send(`${settings().apiBaseUrl}/api/patient/medical/document/${id}`, {
+        method: 'DELETE',
+        headers: { Authorization: await bearer(), 'Content-Type': 'application/json' },
+      });
+      if (response.status !== 200) throw new PatientRecordError('Failed to delete medical document');
+      return (await bodyText(response)).toLowerCase() === 'true';
+    });
+  }
+
+  /** The patient's prescriptions; `undefined` when the backend has none (404). */
+  fetchPrescriptions(): Promise<Prescription[] | undefined> {
+    return wrapped(async () => {
+      const response = await send(`${settings().apiBaseUrl}/api/prescription`, {
+        method: 'GET',
+        headers: { Authorization: await bearer() },
+      });
+      if (response.status === 404) return undefined;
+      if (response.status !== 200) {
+        throw new PatientRecordError(`Failed to find prescriptions. Response status is ${response.status}`);
+      }
+      const body = await decodeBody(response);
+      if (!isJsonArray(body)) throw new PatientRecordError('Prescriptions are not a list');
+      debugLog('prescriptions', body);
+      return body.map((item) => Prescription.fromJson(item));
     });
   }
 }

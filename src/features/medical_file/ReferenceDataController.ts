@@ -75,8 +75,12 @@ export class ReferenceDataController implements Controller {
     }
   }
 
+  /** Another country empties the city: the one chosen before belongs to the old country. */
   selectCountry(country: Country): void {
-    runInAction(() => (this.selectedCountry = country));
+    runInAction(() => {
+      if (this.selectedCountry.id !== country.id) this.selectedCity = new City();
+      this.selectedCountry = country;
+    });
   }
 
   selectCity(city: City): void {

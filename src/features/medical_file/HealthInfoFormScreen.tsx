@@ -1,0 +1,417 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Checkbox, Dialog, Menu, Portal } from 'react-native-paper';
+import { Image } from 'expo-image';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observable, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { nameForLocale, titleCaseWords } from '@/core/i18n/formatters';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import type { Allergy, Illness } from '@/model';
+import type { EditableText } from '@/ui/fields/EditableText';
+import { setEditableText } from '@/ui/fields/EditableText';
+import { Form, FormKey, useFormField } from '@/ui/fields/Form';
+import { useScale } from '@/ui/sizes';
+import {
+  BLOOD_GROUPS,
+  MISSING_VITAL_HINT,
+  buildPatientFromHealthForm,
+  holdsCondition,
+  initialBloodGroup,
+  initialVitalTexts,
+  toggleCondition,
+  unitLabelForVital,
+  validateHealthField,
+} from './healthForm';
+import { medicalFilePages, type ItemFormArgs } from './medicalFilePages';
+import {
+  BLUE,
+  DARK,
+  FormBusy,
+  GREY,
+  IconCaption,
+  ItemHeading,
+  PRIMARY,
+  PatientSummaryHeader,
+  StepButton,
+  StepProgressBar,
+} from './medicalFileParts';
+import { PatientProfileController } from './PatientProfileController';
+import { ReferenceDataController } from './ReferenceDataController';
+
+type Condition = Illness | Allergy;
+
+/** Chips of the chosen conditions and a dialog of the catalogue; each tick or untick closes it. */
+export const ConditionMultiSelect = observer(function ConditionMultiSelect<T extends Condition>({
+  selection,
+  allItems,
+  title,
+  onChange,
+  testID,
+}: {
+  selection: T[];
+  allItems: readonly T[];
+  title: string;
+  onChange: (next: T[]) => void;
+  testID: string;
+}) {
+  const { screen, f } = useScale();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={{ marginVertical: 8 }} testID={testID}>
+      <Text style={{ fontWeight: '700', fontSize: f(14), color: DARK, marginBottom: 6 }}>{title}</Text>
+      <View style={styles.chipBox}>
+        <ScrollView horizontal style={{ flex: 1 }} contentContainerStyle={styles.chipRow}>
+          {selection.map((entry, index) => (
+            <View key={`${String(entry.id)}-${index}`} style={styles.chip} testID={`${testID}-chip-${index}`}>
+              <Text style={styles.chipText}>{nameForLocale(entry)}</Text>
+              <Pressable
+                onPress={() => onChange(selection.filter((_, at) => at !== index))}
+                accessibilityRole="button"
+                accessibilityLabel={nameForLocale(entry)}
+                hitSlop={6}
+                testID={`${testID}-chip-remove-${index}`}
+              >
+                <MaterialCommunityIcons name="close" size={16} color="#FFFFFF" />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={`${testID}-open`}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="plus-circle" size={28} color={PRIMARY} />
+        </Pressable>
+      </View>
+      <Portal>
+        <Dialog
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={{ marginHorizontal: 40, marginVertical: 24, maxHeight: screen.height * 0.8 }}
+          testID={`${testID}-dialog`}
+        >
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.ScrollArea style={{ maxHeight: screen.height * 0.6 }}>
+            <ScrollView>
+              {allItems.map((entry, index) => {
+                const ticked = holdsCondition(selection, entry);
+                return (
+                  <Checkbox.Item
+                    key={`${String(entry.id)}-${index}`}
+                    label={nameForLocale(entry)}
+                    status={ticked ? 'checked' : 'unchecked'}
+                    onPress={() => {
+                      setOpen(false);
+                      onChange(toggleCondition(selection, entry, !ticked));
+                    }}
+                    testID={`${testID}-option-${index}`}
+                  />
+                );
+              })}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+const VITAL_PICTURES = [
+  require('../../../assets/images/update_age.svg'),
+  require('../../../assets/images/weight.svg'),
+  require('../../../assets/images/size.svg'),
+  require('../../../assets/images/gs.svg'),
+];
+
+const VitalInput = observer(function VitalInput({
+  field,
+  index,
+  label,
+}: {
+  field: EditableText;
+  index: number;
+  label: string;
+}) {
+  const { f } = useScale();
+  const error = useFormField(() => validateHealthField(field.text));
+  const unit = unitLabelForVital(index);
+  return (
+    <View>
+      <View style={styles.inputRow}>
+        <TextInput
+          value={field.text}
+          onChangeText={(text) => setEditableText(field, text)}
+          placeholder={MISSING_VITAL_HINT}
+          keyboardType="numeric"
+          accessibilityLabel={label}
+          style={[styles.input, { fontSize: f(15) }]}
+          testID={`health-vital-${index}`}
+        />
+        {unit ? <Text style={{ color: GREY, fontSize: f(14) }}>{unit}</Text> : null}
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`health-vital-${index}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function BloodGroupChoice({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (group: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const { f } = useScale();
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('bloodType')}
+          style={styles.select}
+          testID="health-blood-group"
+        >
+          <Text
+            style={{ flex: 1, fontSize: f(15), color: BLOOD_GROUPS.includes(value as never) ? DARK : GREY }}
+            testID="health-blood-group-value"
+          >
+            {BLOOD_GROUPS.includes(value as never) ? value : hint}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={22} color={GREY} />
+        </Pressable>
+      }
+    >
+      {BLOOD_GROUPS.map((group) => (
+        <Menu.Item
+          key={group}
+          title={group}
+          onPress={() => {
+            setOpen(false);
+            onChange(group);
+          }}
+          testID={`health-blood-group-${group}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** One item of the health section: the vital data, or the illnesses and allergies. */
+export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
+  item,
+  prompt,
+  fieldLabels,
+  stepValue,
+}: ItemFormArgs) {
+  const [state] = useState(() => {
+    const profile = registerController(PatientProfileController);
+    const reference = registerController(ReferenceDataController);
+    reference.loadIllnesses().catch(() => undefined);
+    void profile.loadAllergies();
+    const p = profile.profile;
+    const vitalMode = item === (profile.healthItems[0] ?? tr('vitalData'));
+    const vitals = initialVitalTexts(p);
+    return {
+      formKey: new FormKey(),
+      profile,
+      reference,
+      navigation: registerController(PatientNavigationController),
+      vitalMode,
+      fields: fieldLabels.map((_, index): EditableText => observable({ text: vitalMode ? (vitals[index] ?? '') : '' })),
+      // the catalogue as it stood when the form opened
+      allergyCatalogue: profile.allergies,
+    };
+  });
+  const { profile, reference, navigation, formKey, fields, vitalMode } = state;
+  const [bloodGroup, setBloodGroup] = useState(() => initialBloodGroup(profile.profile));
+  // copies: nothing changes in the loaded profile before a save
+  const [illnesses, setIllnesses] = useState<Illness[]>(() => [...(profile.profile.malade ?? [])]);
+  const [allergies, setAllergies] = useState<Allergy[]>(() => [...(profile.profile.allergies ?? [])]);
+  const [submitting, setSubmitting] = useState(false);
+  const { screen, h, f } = useScale();
+
+  useEffect(() => {
+    formKey.validate();
+    return reaction(
+      () => fields.map((field) => field.text),
+      () => formKey.validate(),
+    );
+  }, [fields, formKey]);
+
+  const submit = async () => {
+    if (submitting) return;
+    if (vitalMode && !formKey.validate()) return;
+    if (profile.profile.id === undefined) return;
+    setSubmitting(true);
+    try {
+      const patient = buildPatientFromHealthForm(profile.profile, {
+        vitalMode,
+        fields: fields.map((field) => field.text),
+        bloodGroup,
+        illnesses,
+        allergies,
+      });
+      await profile.saveProfile(patient);
+      navigation.showPage(medicalFilePages().profileCompletion());
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const busy = profile.busy || submitting;
+  return (
+    <View style={styles.page} testID="health-form-page">
+      <PageScaffold
+        showBack
+        doctorSide={false}
+        onBack={() => navigation.showPage(medicalFilePages().profileCompletion())}
+      />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: h(40) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Form formKey={formKey}>
+          <PatientSummaryHeader showVitals={false} />
+          <View style={{ height: h(14) }} />
+          <IconCaption
+            picture={require('../../../assets/images/red_heart.svg')}
+            caption={tr('healthInformations')}
+            bold
+          />
+          <View style={{ height: h(10) }} />
+          <StepProgressBar share={stepValue / 100} />
+          <ItemHeading item={item} prompt={prompt} />
+          {vitalMode ? (
+            <>
+              {fieldLabels.map((label, index) => (
+                <View
+                  key={label}
+                  style={[styles.vitalCard, { marginVertical: h(6) }]}
+                  testID={`health-vital-card-${index}`}
+                >
+                  <View style={styles.vitalTitle}>
+                    <Text style={{ flex: 1, fontSize: f(14), fontWeight: '600', color: DARK }}>
+                      {titleCaseWords(label)}
+                    </Text>
+                    {VITAL_PICTURES[index] ? (
+                      <Image source={VITAL_PICTURES[index]} style={{ width: 24, height: 24 }} contentFit="contain" />
+                    ) : null}
+                  </View>
+                  {index === 3 ? (
+                    <BloodGroupChoice
+                      value={bloodGroup}
+                      hint={fields[3]?.text || MISSING_VITAL_HINT}
+                      onChange={setBloodGroup}
+                    />
+                  ) : (
+                    <VitalInput field={fields[index]} index={index} label={titleCaseWords(label)} />
+                  )}
+                </View>
+              ))}
+              <View style={[styles.end, { marginTop: h(20) }]}>
+                {busy ? (
+                  <FormBusy />
+                ) : (
+                  <StepButton labelKey="valider" onPress={() => void submit()} testID="health-submit" />
+                )}
+              </View>
+            </>
+          ) : (
+            <>
+              <ConditionMultiSelect
+                selection={illnesses}
+                allItems={reference.illnesses}
+                title={tr('selectADisease')}
+                onChange={setIllnesses}
+                testID="health-illness-select"
+              />
+              <ConditionMultiSelect
+                selection={allergies}
+                allItems={state.allergyCatalogue.length > 0 ? state.allergyCatalogue : profile.allergies}
+                title={tr('selectAnAllergy')}
+                onChange={setAllergies}
+                testID="health-allergy-select"
+              />
+              <View style={[styles.buttonsRow, { marginTop: h(24) }]}>
+                {busy ? (
+                  <FormBusy />
+                ) : (
+                  <>
+                    <StepButton
+                      labelKey="back"
+                      outlined
+                      onPress={() => navigation.showPage(medicalFilePages().profileCompletion())}
+                      testID="health-back"
+                    />
+                    <StepButton labelKey="valider" onPress={() => void submit()} testID="health-submit" />
+                  </>
+                )}
+              </View>
+            </>
+          )}
+        </Form>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  chipBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(98, 198, 255, 0.12)',
+    borderRadius: 12,
+    padding: 8,
+    minHeight: 48,
+  },
+  chipRow: { alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BLUE,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginEnd: 6,
+  },
+  chipText: { color: '#FFFFFF', marginEnd: 6, fontSize: 13 },
+  vitalCard: { backgroundColor: 'rgba(98, 198, 255, 0.1)', borderRadius: 12, padding: 12 },
+  vitalTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, paddingVertical: 8, color: DARK },
+  error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  end: { alignItems: 'flex-end' },
+  buttonsRow: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { useScale } from '@/ui/sizes';
+import { medicalFilePages } from './medicalFilePages';
+import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader } from './medicalFileParts';
+import { PatientProfileController } from './PatientProfileController';
+import { TestResultsController } from './TestResultsController';
+
+/** The patient's history: appointments, follow-ups, prescriptions and test results. */
+export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
+  const [{ navigation, profile, results }] = useState(() => ({
+    navigation: registerController(PatientNavigationController),
+    profile: registerController(PatientProfileController),
+    results: registerController(TestResultsController),
+  }));
+  const { screen, f, h } = useScale();
+  const pages = medicalFilePages();
+  const tiles = [
+    {
+      picture: require('../../../assets/images/appointments.svg'),
+      label: 'appointments',
+      open: () => navigation.showPage(pages.myAppointments(false, 0)),
+    },
+    {
+      picture: require('../../../assets/images/folloup_appointment.svg'),
+      label: 'follow-up-appointments',
+      open: () => navigation.showPage(pages.appointmentHistory(0)),
+    },
+    {
+      picture: require('../../../assets/images/prescriptions.svg'),
+      label: 'prescriptions',
+      open: () => {
+        void profile.loadPrescriptions();
+        navigation.showPage(
+          pages.historyList({ title: tr('prescriptions'), columnLabel: tr('speciality'), kind: tr('Doctor') }),
+        );
+      },
+    },
+    {
+      picture: require('../../../assets/images/tests.svg'),
+      label: 'testResults',
+      open: () => {
+        void results.loadTestResults();
+        navigation.showPage(
+          pages.historyList({ title: tr('testResults'), columnLabel: tr('name'), kind: tr('laboratory') }),
+        );
+      },
+    },
+  ];
+  return (
+    <View style={styles.page} testID="medical-history-page">
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(pages.profileHub())} />
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
+        <PatientSummaryHeader showVitals showAgeLine />
+        <View style={[styles.title, { marginVertical: h(14) }]}>
+          <Image
+            source={require('../../../assets/images/history.svg')}
+            style={{ width: 26, height: 26 }}
+            contentFit="contain"
+          />
+          <Text style={{ marginStart: 8, fontWeight: '700', fontSize: f(17), color: DARK }}>{tr('historique')}</Text>
+        </View>
+        {tiles.map((tile) => (
+          <PatientHubTile
+            key={tile.label}
+            picture={<HubPicture source={tile.picture} />}
+            label={tr(tile.label)}
+            trailing={<ForwardChevron />}
+            gap={screen.width * 0.03}
+            onPress={tile.open}
+            testID={`history-${tile.label}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFF' },
+  title: { flexDirection: 'row', alignItems: 'center' },
+});
