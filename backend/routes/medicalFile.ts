@@ -154,7 +154,10 @@ export function medicalFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       (r) => num(r.id) === num((req.params as Rec).id) && num(r.patientId) === patientId,
     );
     if (!relative) return notFound(reply);
-    return sendJson(reply, state.bookings.byRelative(num(relative.id)).map((a) => state.bookings.relativeView(a)));
+    return sendJson(
+      reply,
+      state.bookings.byRelative(num(relative.id)).map((a) => state.bookings.relativeView(a)),
+    );
   });
 }
 

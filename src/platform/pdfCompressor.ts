@@ -1,4 +1,5 @@
-import { fileSystem } from './fileSystem';
+import { PDFDocument } from 'pdf-lib/dist/pdf-lib.min.js';
+import { fileSystem } from '@/platform/fileSystem';
 
 export interface PdfCompressionRequest {
   inputPath: string;
@@ -13,8 +14,6 @@ export interface PdfCompressionRequest {
  * web, through the platform file system. Fails (writing nothing) on a file it cannot read.
  */
 export async function compressPdf({ inputPath, outputPath }: PdfCompressionRequest): Promise<void> {
-  // the library is large and only this road needs it
-  const { PDFDocument } = await import('pdf-lib');
   const source = await PDFDocument.load(await fileSystem.readBytes(inputPath), { updateMetadata: false });
   const copy = await PDFDocument.create({ updateMetadata: false });
   const pages = await copy.copyPages(source, source.getPageIndices());

@@ -2,7 +2,8 @@
 import { overrideSettings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { Allergy, Patient } from '@/model';
+import { Allergy, Illness, Patient, PatientDocument } from '@/model';
+import { rememberWebFile } from '@/platform/webFiles';
 import {
   recordRequests,
   resetAppState,
@@ -212,5 +213,136 @@ describe('PatientProfileController.initSectionLists', () => {
       ['Données Vitales', 'État de santé actuel'],
       ['Analyses', 'Radiographies'],
     ]);
+  });
+});
+
+describe('PatientProfileController.saveProfile body', () => {
+  it('sends the whole record without identifier or photo, and keeps what the backend answers', async () => {
+    await signIn('assistant', 'patient_assistant');
+    const profile = new PatientProfileController();
+    await profile.saveProfile(
+      new Patient({ firstName: 'Cheikh', age: '41', gs: 'B-', malade: [new Illness({ id: 3n })], allergies: [] }),
+    );
+    const body = JSON.parse(sent[0].body as string);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'email',
+      'phone',
+      'age',
+      'firstName',
+      'lastName',
+      'poids',
+      'gender',
+      'malade',
+      'allergies',
+      'photo',
+      'gs',
+      'taille',
+    ]);
+    expect([body.id, body.photo, body.gs, body.malade]).toEqual([
+      null,
+      null,
+      'B-',
+      [{ id: 3, nameFr: null, nameAr: null, removable: true }],
+    ]);
+    expect(profile.profile.malade?.map((illness) => illness.nameFr)).toEqual(['Asthme']);
+    expect(profile.profile.gs).toBe('B-');
+  });
+});
+
+describe('PatientProfileController.uploadDocument', () => {
+  beforeEach(() => signIn('assistant', 'patient_assistant'));
+
+  it.each([
+    ['ANALYSIS', 'blob:x#/bilan_output.jpg', 'analyzes', 'image/jpeg'],
+    ['RADIOGRAPH', 'blob:x#/scan_output.PDF', 'radiographs', 'application/pdf'],
+  ])("a %s goes out with its fields and the copy's file name, and is served back", async (kind, path, list, type) => {
+    rememberWebFile(path, new Blob([new Uint8Array([1, 2, 3])], { type }));
+    const profile = new PatientProfileController();
+    await profile.uploadDocument(new PatientDocument({ type: kind, name: 'Examen', file: path, date: '2026-12-01' }));
+    const form = sent[0].body as FormData;
+    expect([sent[0].method, sent[0].path]).toEqual(['POST', '/api/patient/medical/document']);
+    expect(Object.keys(sent[0].headers)).toEqual(['cache-control', 'Authorization']);
+    expect([form.get('type'), form.get('name'), form.get('date')]).toEqual([kind, 'Examen', '2026-12-01']);
+    expect((form.get('file') as File).name).toBe(path.slice(path.lastIndexOf('/') + 1));
+    expect(snackbars()).toEqual([]);
+
+    await profile.loadProfile();
+    const saved = (profile.profile as unknown as Record<string, { name?: string; file?: string }[]>)[list];
+    expect(saved.map((d) => d.name)).toEqual(['Examen']);
+    const served = await call(server.url, 'GET', `/${saved[0].file}`);
+    expect([served.status, served.headers['content-type']]).toEqual([200, type]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      async () => void (await fault('POST', '/api/patient/medical/document', 500)),
+      'Failed to add medical document',
+    ],
+    ['no file', async () => undefined, 'The document has no file'],
+  ])('%s shows its text and clears the flag', async (_case, arrange, message) => {
+    await arrange();
+    rememberWebFile('blob:y#/a_output.pdf', new Blob(['%PDF']));
+    const profile = new PatientProfileController();
+    const file = message === 'The document has no file' ? undefined : 'blob:y#/a_output.pdf';
+    await profile.uploadDocument(new PatientDocument({ type: 'ANALYSIS', name: 'A', file, date: '2026-12-01' }));
+    expect(feedbackState.snackbars.map((s) => s.message)).toEqual([message]);
+    expect(profile.busy).toBe(false);
+  });
+});
+
+describe('PatientProfileController.deleteDocument', () => {
+  beforeEach(() => signIn('patient', 'patient'));
+
+  it.each([
+    ['"true"', 200, 'true', true],
+    ['"TRUE"', 200, 'TRUE', true],
+    ['"True"', 200, 'True', true],
+    ['"false"', 200, 'false', false],
+    ['another text', 200, 'ok', false],
+    ['a refusal', 500, 'true', undefined],
+  ])('an answer %s gives %p', async (_case, status, body, result) => {
+    await fault('DELETE', '/api/patient/medical/document/1', status, body);
+    const profile = new PatientProfileController();
+    expect(await profile.deleteDocument(1n)).toBe(result);
+    expect(profile.deleteBusy).toBe(false);
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('removes the document from the profile', async () => {
+    const profile = new PatientProfileController();
+    expect(await profile.deleteDocument(1n)).toBe(true);
+    await profile.loadProfile();
+    expect(profile.profile.analyzes).toEqual([]);
+    expect(profile.profile.radiographs?.length).toBe(1);
+    expect(sent[0].headers).toEqual({
+      Authorization: expect.stringMatching(/^Bearer /),
+      'Content-Type': 'application/json',
+    });
+  });
+});
+
+describe('PatientProfileController.loadPrescriptions', () => {
+  beforeEach(() => signIn('patient', 'patient'));
+
+  it.each([
+    ['404 leaves none', 404, '', undefined],
+    ['an empty list', 200, '[]', []],
+  ])('%s', async (_case, status, body, expected) => {
+    await fault('GET', '/api/prescription', status, body);
+    const profile = new PatientProfileController();
+    await profile.loadPrescriptions();
+    expect(profile.prescriptions).toEqual(expected);
+    expect(Object.keys(sent[0].headers)).toEqual(['Authorization']);
+  });
+
+  it('a refusal keeps the list silently', async () => {
+    const profile = new PatientProfileController();
+    const before = profile.prescriptions;
+    await fault('GET', '/api/prescription', 500);
+    await profile.loadPrescriptions();
+    expect(profile.prescriptions).toBe(before);
+    expect([snackbars(), profile.busy]).toEqual([[], false]);
   });
 });

@@ -1,0 +1,129 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { PDFDocument } from 'pdf-lib';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+
+const app = appUnderTest();
+const FIXTURES = path.join(__dirname, 'artifacts', 'medical-file');
+const SHOTS = path.join(__dirname, 'artifacts');
+
+// the seeded assistant has no illnesses, allergies or documents yet
+async function assistantSession(under: AppUnderTest, language: string): Promise<Record<string, string | boolean>> {
+  const answer = await fetch(`${under.url}/realms/FERROW/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: 'nuvelo-backend',
+      username: '22000002',
+      password: 'Assistant#2024',
+      grant_type: 'password',
+      scope: 'openid',
+    }).toString(),
+  });
+  const { access_token: token } = (await answer.json()) as { access_token: string };
+  return {
+    isFirstTime: false,
+    selectedLanguage: language,
+    token,
+    role: 'patient_assistant',
+    name: 'Cheikh Ould Ahmedou',
+  };
+}
+
+async function fixtures(page: Page): Promise<{ picture: string; pdf: string }> {
+  mkdirSync(FIXTURES, { recursive: true });
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3399cc';
+    context.fillRect(0, 0, 300, 200);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  const picture = path.join(FIXTURES, 'bilan.jpg');
+  writeFileSync(picture, Buffer.from(jpeg, 'base64'));
+  const doc = await PDFDocument.create();
+  doc.addPage([300, 300]).drawText('Radio');
+  const pdf = path.join(FIXTURES, 'thorax.pdf');
+  writeFileSync(pdf, await doc.save());
+  return { picture, pdf };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+async function openCompletion(page: Page): Promise<void> {
+  await byTestId(page, 'patient-tab-profile').click();
+  await byTestId(page, 'patient-profile-page').waitFor();
+  await byTestId(page, 'summary-completion-link').click();
+  await byTestId(page, 'profile-completion-page').waitFor();
+}
+
+async function openItem(page: Page, section: number, item: number): Promise<void> {
+  if ((await byTestId(page, `completion-item-${section}-${item}`).count()) === 0)
+    await byTestId(page, `completion-section-${section}-header`).click();
+  await byTestId(page, `completion-item-${section}-${item}`).click();
+}
+
+async function uploadDocument(page: Page, section: number, item: number, name: string, file: string): Promise<void> {
+  await openItem(page, 2, item);
+  await byTestId(page, 'medical-records-page').waitFor();
+  await byTestId(page, 'records-name').fill(name);
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'records-import').click();
+  await (await chooser).setFiles(file);
+  await byTestId(page, 'records-submit').click();
+  await byTestId(page, 'profile-completion-page').waitFor();
+  void section;
+}
+
+describe('a patient completes the medical file', () => {
+  it.each(LANGUAGES)('in "%s": health state, documents, and a deletion', async (language) => {
+    const { context, page } = await openApp(app(), await assistantSession(app(), language));
+    await withScreenshot(page, `medical-file-${language}`, async () => {
+      await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+      const { picture, pdf } = await fixtures(page);
+      await openCompletion(page);
+      await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('50.0%');
+      await shot(page, `profile-completion-${language}`);
+
+      // illnesses and allergies
+      await openItem(page, 1, 1);
+      await byTestId(page, 'health-form-page').waitFor();
+      await byTestId(page, 'health-illness-select-open').click();
+      await byTestId(page, 'health-illness-select-option-0').click();
+      await byTestId(page, 'health-allergy-select-open').click();
+      await byTestId(page, 'health-allergy-select-option-1').click();
+      await shot(page, `health-form-${language}`);
+      await byTestId(page, 'health-submit').click();
+      await byTestId(page, 'profile-completion-page').waitFor();
+      await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('66.7%');
+
+      await uploadDocument(page, 2, 0, 'Bilan', picture);
+      await uploadDocument(page, 2, 1, 'Thorax', pdf);
+      await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('100.0%');
+      await shot(page, `profile-complete-${language}`);
+
+      // both documents are served back
+      await byTestId(page, 'frame-back').click();
+      await byTestId(page, 'hub-files').click();
+      await byTestId(page, 'medical-files-page').waitFor();
+      await shot(page, `medical-files-${language}`);
+
+      // delete the analysis
+      await byTestId(page, 'frame-back').click();
+      await openCompletion(page);
+      await openItem(page, 2, 0);
+      await byTestId(page, 'records-row-0').waitFor();
+      await shot(page, `medical-records-${language}`);
+      await byTestId(page, 'records-row-0-delete').click();
+      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await byTestId(page, 'profile-completion-page').waitFor();
+      await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('83.3%');
+    });
+    await context.close();
+  });
+});
