@@ -19,7 +19,7 @@ import {
 import { showExceptionSnackbar, showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { PatientRecordService } from './PatientRecordService';
 import { TermsOfUseService } from './TermsOfUseService';
-import { appendUploadFile } from './uploadParts';
+import { appendFilePart } from '@/platform/fileParts';
 
 const PATIENT_ROLES = ['patient', 'patient_assistant'];
 
@@ -117,7 +117,7 @@ export class PatientProfileController implements Controller {
     try {
       const token = await readStoredToken();
       const form = new FormData();
-      if (this.pickedPhotoPath) appendUploadFile(form, 'photo', this.pickedPhotoPath);
+      if (this.pickedPhotoPath) appendFilePart(form, 'photo', this.pickedPhotoPath);
       const response = await send(`${settings().apiBaseUrl}/api/patient/profile/photo`, {
         method: 'PUT',
         headers: { 'cache-control': 'no-cache', Authorization: `Bearer ${token ?? 'null'}` },

@@ -14,7 +14,7 @@ import {
   required,
   type PatientDocument,
 } from '@/model';
-import { appendUploadFile } from './uploadParts';
+import { appendFilePart } from '@/platform/fileParts';
 
 /** Every failure of a patient record request, whatever its cause, so callers show one message. */
 export class PatientRecordError extends Error {
@@ -84,7 +84,7 @@ export class PatientRecordService {
       form.append('type', document.type ?? '');
       form.append('name', document.name ?? '');
       form.append('date', document.date ?? '');
-      appendUploadFile(form, 'file', document.file);
+      appendFilePart(form, 'file', document.file);
       const response = await send(`${settings().apiBaseUrl}/api/patient/medical/document`, {
         method: 'POST',
         headers: { 'cache-control': 'no-cache', Authorization: await bearer() },
