@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { AccountDisabledNotice } from '@/features/account/AccountDisabledNotice';
+import { DoctorBackgroundWizardController } from '@/features/doctor_profile/DoctorBackgroundWizardController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { TwoWayToggle } from '@/ui/components/TwoWayToggle';
@@ -26,6 +27,7 @@ export const UpcomingPastAppointmentsScreen = observer(function UpcomingPastAppo
     };
     registerController(DoctorScheduleController);
     registerController(DoctorProfileController);
+    registerController(DoctorBackgroundWizardController);
     return found;
   });
   const [tab, setTab] = useState<0 | 1>(initialTab);
