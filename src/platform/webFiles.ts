@@ -18,7 +18,12 @@ export function localFileAddress(path: string): string {
   if (!blob || typeof URL.createObjectURL !== 'function') return path;
   let address = shownAddresses.get(path);
   if (!address) {
-    address = URL.createObjectURL(blob);
+    try {
+      address = URL.createObjectURL(blob);
+    } catch {
+      // a runtime without object URLs shows the path itself
+      return path;
+    }
     shownAddresses.set(path, address);
   }
   return address;
