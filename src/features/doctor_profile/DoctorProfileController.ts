@@ -7,7 +7,7 @@ import { openStore, readStoredToken } from '@/core/store/KeyValueStore';
 import type { Country, Doctor, Education, Experience, Hospital, Specialty, SpokenLanguage } from '@/model';
 import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
-import { DoctorProfileService, type FormPart } from './DoctorProfileService';
+import { DoctorProfileService, discardBody, type FormPart } from './DoctorProfileService';
 import { yearOfDateText } from './profileDates';
 
 type BusyFlag = 'isSaving' | 'isSavingExperience';
@@ -379,6 +379,7 @@ export class DoctorProfileController implements Controller {
     runInAction(() => (this.isDeleting = true));
     try {
       const response = await new ApiClient().delete(path);
+      await discardBody(response);
       if (response.status === 200) return true;
     } catch {
       // told below, like a refusal

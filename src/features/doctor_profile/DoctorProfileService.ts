@@ -19,6 +19,15 @@ import {
 /** A text field or a file part (read from a local path) of a multipart save. */
 export type FormPart = { name: string; text: string } | { name: string; filePath: string };
 
+/** Lets go of an answer whose body is not read, so its connection is free again. */
+export async function discardBody(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // nothing was left to read
+  }
+}
+
 /** The "content" list of a paged answer. */
 function contentList<T>(json: JsonValue, reader: RecordReader<T>): T[] {
   return required('content', readRecordList(readObject(json, 'page'), 'content', reader));
@@ -60,6 +69,7 @@ export class DoctorProfileService {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
       body: jsonText(body),
     });
+    await discardBody(response);
     return response.status;
   }
 
@@ -80,6 +90,7 @@ export class DoctorProfileService {
       headers: { 'cache-control': 'no-cache', Authorization: `Bearer ${token ?? 'null'}` },
       body: form,
     });
+    await discardBody(response);
     return response.status;
   }
 
@@ -93,7 +104,10 @@ export class DoctorProfileService {
     if (withToken) headers.Authorization = `Bearer ${(await readStoredToken()) ?? 'null'}`;
     headers['cache-control'] = 'no-cache';
     const response = await send(settings().apiBaseUrl + path, { method: 'GET', headers });
-    if (response.status !== 200) return undefined;
+    if (response.status !== 200) {
+      await discardBody(response);
+      return undefined;
+    }
     return decode(response);
   }
 }

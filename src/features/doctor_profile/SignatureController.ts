@@ -9,6 +9,7 @@ import { isJsonObject } from '@/model';
 import { appendFilePart } from '@/platform/fileParts';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { TokenController } from '../account/TokenController';
+import { discardBody } from './DoctorProfileService';
 
 export interface StoredSignature {
   signatureUrl: string | undefined;
@@ -29,7 +30,10 @@ export class SignatureController implements Controller {
   async fetchSignature(): Promise<StoredSignature> {
     try {
       const response = await new ApiClient().get('/api/doctor/signature');
-      if (response.status !== 200) return NONE;
+      if (response.status !== 200) {
+        await discardBody(response);
+        return NONE;
+      }
       const body = await decodeBody(response);
       if (!isJsonObject(body)) return NONE;
       return { signatureUrl: textOrNone(body.get('signature')), stampUrl: textOrNone(body.get('stamp')) };
@@ -50,6 +54,7 @@ export class SignatureController implements Controller {
         headers: { Authorization: `Bearer ${token ?? 'null'}` },
         body: form,
       });
+      await discardBody(response);
       const ok = response.status === 200;
       showStatusSnackbar(ok ? 'imageUploadedSuccess' : 'uploadImageFailed', !ok);
       return ok;
