@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '@/core/i18n/i18n';
-import { controllers } from '@/core/state/ControllerRegistry';
+import { controllers, registerController } from '@/core/state/ControllerRegistry';
 import { DaySlots } from '@/model/DaySlots';
 import { Doctor } from '@/model/Doctor';
 import { Hospital } from '@/model/Hospital';
@@ -11,6 +11,7 @@ import { DateTime } from '@/model/json/DateTime';
 import { resetAppState } from '@/testSupport/appTestState';
 import { AppointmentReminderCard } from '../home/AppointmentReminderCard';
 import { TodayAppointmentGroup } from '../home/TodayAppointmentGroup';
+import { TodayAppointmentsController } from '../home/TodayAppointmentsController';
 import { bookedValues } from './AppointmentBookedScreen';
 import { BookingController } from './BookingController';
 import {
@@ -170,6 +171,15 @@ describe("today's reminder card", () => {
     new TodayAppointmentGroup(DateTime.local(2026, 12, 21), [appointment(1, 0), appointment(2, 4, 'sidi')]),
     new TodayAppointmentGroup(DateTime.local(2026, 12, 22), [appointment(3, 9)]),
   ];
+
+  it('a new card shows the own number again, even after a number served was fetched', async () => {
+    const controller = registerController(TodayAppointmentsController);
+    controller.set('currentNumber', 6);
+    controller.set('numberShown', true);
+    await show(<AppointmentReminderCard groups={[groups[1]]} wideScreen={false} />);
+    expect(screen.getByTestId('reminder-number').props.children).toBe(9);
+    expect(screen.queryByTestId('reminder-erase')).toBeNull();
+  });
 
   it('moves within a date and between dates; a timed one shows its time, a numbered one its number', async () => {
     await show(<AppointmentReminderCard groups={groups} wideScreen={false} />);

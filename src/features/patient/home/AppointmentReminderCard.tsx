@@ -112,7 +112,12 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
   wideScreen: boolean;
 }) {
   const { screen, f } = useScale();
-  const [controller] = useState(() => registerController(TodayAppointmentsController));
+  const [controller] = useState(() => {
+    const registered = registerController(TodayAppointmentsController);
+    // a new card starts with the patient's own number
+    registered.resetCurrentNumber();
+    return registered;
+  });
   const [position, setPosition] = useState({ day: 0, appointment: 0 });
   const move = (day: number, appointment: number) => {
     // a fetched number belongs to the appointment it was fetched for
