@@ -24,20 +24,18 @@ async function session(target: AppUnderTest, language: string, phone: string, pa
   return { isFirstTime: false, selectedLanguage: language, token, role: 'patient', name };
 }
 
-const DOCTORS = {
-  // every day at hospital 1: timed mornings, then 30 numbers (1 and 2 are taken today)
-  1: { id: 1, nameFr: 'Mohamed Ould Ahmed', nameAr: 'محمد ولد أحمد', photo: 'files/doctor-m.svg', rating: 4.0 },
-  // every day at hospital 3: 12 numbers
-  3: { id: 3, nameFr: 'Ahmedou Ould Sidi', nameAr: 'أحمدو ولد سيدي', photo: 'files/doctor-m.svg', rating: 3.5 },
-} as const;
+// 1: every day at hospital 1, timed mornings, then 30 numbers (1 and 2 are taken today);
+// 3: every day at hospital 3, 12 numbers
+type DoctorId = 1 | 3;
 
-/** The doctor's page is not the way in yet: the booking screen is opened directly. */
-async function openBooking(page: Page, doctor: keyof typeof DOCTORS): Promise<void> {
-  await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
-  await page.evaluate((record) => {
-    const nav = (globalThis as { testNavigator?: { push(name: string, params: unknown): void } }).testNavigator;
-    nav!.push('DoctorBookingScreen', { doctor: record, doctorId: record.id, doctorPhoto: record.photo });
-  }, DOCTORS[doctor]);
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Home, all doctors, the doctor's card, the doctor's page, then its booking. */
+async function openBooking(page: Page, doctor: DoctorId): Promise<void> {
+  await byTestId(page, 'home-doctors-see-all').click({ timeout: 20000 });
+  await visible(page, 'doctors-list-catalogue').waitFor({ timeout: 15000 });
+  await visible(page, `doctor-card-${doctor}-details`).click({ timeout: 15000 });
+  await visible(page, 'doctor-details-book').click({ timeout: 15000 });
   await byTestId(page, 'schedule-picker').waitFor({ timeout: 15000 });
 }
 
@@ -114,15 +112,6 @@ describe('a patient books a doctor', () => {
           posted.push(request.postDataJSON());
       });
       await withScreenshot(page, `books-relative-${language}`, async () => {
-        // until the relatives' list is served, it is given here
-        const relatives = await fetch(`${app().url}/api/patient/relative`);
-        if (relatives.status === 404)
-          await app().control('fault', {
-            method: 'GET',
-            path: '/api/patient/relative',
-            status: 200,
-            body: '[{"id":1,"name":"Sidi Mohamed"},{"id":2,"name":"Mohamed Ould Sidi"}]',
-          });
         await app().control('fault', {
           method: 'POST',
           path: '/api/patient/appointement/doctor',
