@@ -75,6 +75,7 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'photo-chooser-open').click();
       await choosePicture(page, 'photo-chooser-gallery', 'portrait.png');
       await byTestId(page, 'photo-chooser-picked').waitFor();
+      await byTestId(page, 'photo-chooser-gallery').waitFor({ state: 'hidden' });
       await byTestId(page, 'name-ar').fill('محمد ولد أحمد');
       await shot(page, `personal-name-${language}`);
       await byTestId(page, 'wizard-next').click();
@@ -96,6 +97,8 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       expect(await byTestId(page, 'snackbar-message').first().textContent()).toBe(t('svp remplir les champs'));
       await byTestId(page, 'address-city-selector').click();
       await byTestId(page, 'address-city-item-3').click();
+      await byTestId(page, 'address-city-menu').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(400);
       await shot(page, `personal-address-${language}`);
       await byTestId(page, 'wizard-next').click();
 
@@ -114,6 +117,8 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'languages-add').click();
       await byTestId(page, 'language-option-1').click();
       await byTestId(page, 'language-chip-1').waitFor();
+      await byTestId(page, 'languages-dialog').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(400);
       await shot(page, `background-languages-${language}`);
       await byTestId(page, 'wizard-next').click();
 
@@ -181,6 +186,10 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'menu-tile-signatures').click();
       for (const card of ['signature-card', 'stamp-card'])
         expect(await byTestId(page, `${card}-picture`).locator('img').getAttribute('src')).toContain('/files/uploads/');
+      await byTestId(page, 'frame-back').click();
+      // the doctor's own reviews, and back
+      await byTestId(page, 'menu-tile-comments').click();
+      await byTestId(page, 'ratings-screen').waitFor();
       await byTestId(page, 'frame-back').click();
       await byTestId(page, 'menu-tile-personal').click();
       await byTestId(page, 'personal-step-0').waitFor();

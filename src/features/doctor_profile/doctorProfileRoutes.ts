@@ -19,10 +19,17 @@ const page = (name: keyof typeof doctorProfileRoutes & string) => {
 
 export const DoctorProfileMenuPage = page('DoctorProfileMenuScreen');
 
+const RatingsScreen = lazyScreen<{ params: { laboratory: boolean; doctorView: boolean } }>(
+  () => import('@/features/directory/RatingsScreen'),
+  'RatingsScreen',
+);
+
 // inside the shell the profile screens open one another through these pages
 provideDoctorProfilePages({
   menu: DoctorProfileMenuPage,
   personalWizard: page('PersonalInfoWizardScreen'),
   backgroundWizard: page('ProfessionalBackgroundWizardScreen'),
   signatures: page('SignatureStampScreen'),
+  // without a doctor id: the signed-in doctor's own reviews
+  ratings: () => createElement(RatingsScreen, { params: { laboratory: false, doctorView: true } }),
 });
