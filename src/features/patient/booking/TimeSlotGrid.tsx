@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatHourMinute } from '@/core/i18n/formatters';
-import { isRtl, tr } from '@/core/i18n/i18n';
+import { tr } from '@/core/i18n/i18n';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
@@ -141,7 +141,10 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({ type, start, end, p
             testID={direction < 0 ? `slots-back-${position}` : `slots-forward-${position}`}
             hitSlop={8}
           >
-            <Text style={[styles.arrow, { fontSize: f(22) }]}>{direction < 0 !== isRtl() ? '‹' : '›'}</Text>
+            <Text style={[styles.arrow, { fontSize: f(22) }]}>
+              {/* the angle mirrors itself in right-to-left text */}
+              {direction < 0 ? '‹' : '›'}
+            </Text>
           </Pressable>
         ) : null}
       </View>

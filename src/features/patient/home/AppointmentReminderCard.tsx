@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirst, localizedName, titleCaseWords } from '@/core/i18n/formatters';
-import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
+import { isArabic, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { TodayAppointment } from '@/model/TodayAppointment';
 import { textForm } from '@/model/json/fields';
@@ -98,7 +98,10 @@ function Arrow({
       testID={testID}
       style={styles.arrow}
     >
-      <Text style={styles.arrowText}>{direction < 0 !== isRtl() ? '‹' : '›'}</Text>
+      <Text style={styles.arrowText}>
+        {/* the angle mirrors itself in right-to-left text */}
+        {direction < 0 ? '‹' : '›'}
+      </Text>
     </Pressable>
   );
 }
