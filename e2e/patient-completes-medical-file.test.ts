@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import { patientSession } from './patientSession';
 
 const app = appUnderTest();
 const FIXTURES = path.join(__dirname, 'artifacts', 'medical-file');
@@ -123,6 +124,71 @@ describe('a patient completes the medical file', () => {
       await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
       await byTestId(page, 'profile-completion-page').waitFor();
       await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('83.3%');
+    });
+    await context.close();
+  });
+});
+
+const DOCTOR = {
+  id: 3,
+  nameFr: 'Ahmedou Ould Sidi',
+  nameAr: 'أحمدو ولد سيدي',
+  photo: 'files/doctor-m.svg',
+  rating: 3.5,
+};
+const CANCELED = { fr: 'Annulée', ar: 'ملغاة' };
+
+describe('a patient adds a relative and books for them', () => {
+  it.each(LANGUAGES)('in "%s": the new relative, the booking, and the appointment on their page', async (language) => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `relative-booking-${language}`, async () => {
+      await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+      // the doctor's page is another road: the booking screen is opened directly
+      await page.evaluate((record) => {
+        const nav = (globalThis as { testNavigator?: { push(name: string, params: unknown): void } }).testNavigator;
+        nav!.push('DoctorBookingScreen', { doctor: record, doctorId: record.id, doctorPhoto: record.photo });
+      }, DOCTOR);
+      const cell = page.locator('[data-testid="slot-grid-0"] [data-testid$="-free"]').first();
+      await cell.waitFor({ timeout: 15000 });
+      await cell.click();
+      await byTestId(page, 'picker-action').click();
+      await byTestId(page, 'booking-confirmation-screen').waitFor();
+      await byTestId(page, 'appointment-for').click();
+      await byTestId(page, 'appointment-for-option-ADD_NEW').click();
+
+      await byTestId(page, 'add-relative-screen').waitFor();
+      await byTestId(page, 'relative-name').fill('  Fatimetou Mint Cheikh ');
+      await byTestId(page, 'relative-age').fill('9');
+      await byTestId(page, 'relative-gender').click();
+      await byTestId(page, 'relative-gender-option-FEMME').click();
+      await shot(page, `add-relative-${language}`);
+      await byTestId(page, 'relative-add').click();
+
+      await byTestId(page, 'booking-confirmation-screen').waitFor();
+      await byTestId(page, 'appointment-for').click();
+      await page.locator('[data-testid^="appointment-for-option-"]', { hasText: 'Fatimetou Mint Cheikh' }).click();
+      await byTestId(page, 'confirm-appointment').click();
+      await byTestId(page, 'appointment-booked-screen').waitFor();
+      await byTestId(page, 'booked-done').click();
+
+      await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+      await byTestId(page, 'patient-tab-profile').click();
+      await byTestId(page, 'hub-relatives').click();
+      await byTestId(page, 'relatives-page').waitFor();
+      await byTestId(page, 'relative-card-2').waitFor();
+      await expect(byTestId(page, 'relative-card-2-name').textContent()).resolves.toBe('Fatimetou Mint Cheikh');
+      await shot(page, `relatives-${language}`);
+      await byTestId(page, 'relative-card-2').click();
+      await byTestId(page, 'relative-detail-page').waitFor();
+      await byTestId(page, 'relative-appointment-0').waitFor();
+      await expect(byTestId(page, 'relative-appointment-0-doctor').textContent()).resolves.toBe(
+        language === 'fr' ? DOCTOR.nameFr : DOCTOR.nameAr,
+      );
+      await shot(page, `relative-detail-${language}`);
+
+      await byTestId(page, 'relative-appointment-0-cancel').click();
+      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await expect(byTestId(page, 'relative-appointment-0-status').textContent()).resolves.toBe(CANCELED[language]);
     });
     await context.close();
   });

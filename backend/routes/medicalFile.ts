@@ -147,7 +147,7 @@ export function medicalFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendJson(reply, expandRelative(state, relative));
   });
 
-  // a relative's appointments, newest first; another patient's relative is not found
+  // a relative's appointments in date order; another patient's relative is not found
   app.get('/api/patient/relative/:id', patientOnly, async (req, reply) => {
     const patientId = num(state.patientOf(req.account!)?.id);
     const relative = state.relatives.find(
@@ -159,6 +159,19 @@ export function medicalFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       state.bookings.byRelative(num(relative.id)).map((a) => state.bookings.relativeView(a)),
     );
   });
+
+  // the patient's own cancellation, used by the relative's page; the booking routes may own it
+  const cancelPath = '/api/patient/appointement/doctor/status/cancelled/:id';
+  if (!app.hasRoute({ method: 'PUT', url: cancelPath }))
+    app.put(cancelPath, patientOnly, async (req, reply) => {
+      const patientId = num(state.patientOf(req.account!)?.id);
+      const appointment = state.bookings.get((req.params as Rec).id);
+      if (!appointment || appointment.patientId !== patientId) return notFound(reply);
+      if (appointment.status !== 'CREATED')
+        return refuse(reply, 400, 'Rendez-vous non annulable', 'لا يمكن إلغاء الموعد');
+      state.bookings.changeStatus(appointment.id, 'CANCELED');
+      return sendJson(reply, true);
+    });
 }
 
 function expandRelative(state: State, relative: Rec): Rec {

@@ -13,6 +13,7 @@ import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
 import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
+import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
 // demand and is named here by route (the module exports it under the route's name).
@@ -38,6 +39,7 @@ const onDemand: ScreenLoaders = {
   ...doctorRoutes,
   ...patientRoutes,
   ...directoryRoutes,
+  ...medicalFileRoutes,
   ...doctorProfileRoutes,
 };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox, Dialog, Menu, Portal } from 'react-native-paper';
+import { Checkbox, Dialog, Portal } from 'react-native-paper';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observable, reaction } from 'mobx';
@@ -9,6 +9,7 @@ import { tr } from '@/core/i18n/i18n';
 import { nameForLocale, titleCaseWords } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
+import { ChoiceMenu } from '@/features/patient/booking/ChoiceMenu';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import type { Allergy, Illness } from '@/model';
 import type { EditableText } from '@/ui/fields/EditableText';
@@ -174,42 +175,21 @@ function BloodGroupChoice({
   hint: string;
   onChange: (group: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const { f } = useScale();
+  const chosen = (BLOOD_GROUPS as readonly string[]).includes(value) ? value : undefined;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={tr('bloodType')}
-          style={styles.select}
-          testID="health-blood-group"
-        >
-          <Text
-            style={{ flex: 1, fontSize: f(15), color: BLOOD_GROUPS.includes(value as never) ? DARK : GREY }}
-            testID="health-blood-group-value"
-          >
-            {BLOOD_GROUPS.includes(value as never) ? value : hint}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={22} color={GREY} />
-        </Pressable>
-      }
-    >
-      {BLOOD_GROUPS.map((group) => (
-        <Menu.Item
-          key={group}
-          title={group}
-          onPress={() => {
-            setOpen(false);
-            onChange(group);
-          }}
-          testID={`health-blood-group-${group}`}
-        />
-      ))}
-    </Menu>
+    <ChoiceMenu
+      choices={BLOOD_GROUPS.map((group) => ({
+        value: group,
+        name: group,
+        label: <Text style={{ color: DARK }}>{group}</Text>,
+      }))}
+      value={chosen}
+      onChoose={onChange}
+      label={tr('bloodType')}
+      leading={chosen ? undefined : <Text style={{ color: GREY }}>{hint}</Text>}
+      testID="health-blood-group"
+      borderColor="#FFFFFF"
+    />
   );
 }
 
@@ -404,14 +384,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 8, color: DARK },
   error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
   end: { alignItems: 'flex-end' },
   buttonsRow: { flexDirection: 'row', justifyContent: 'center' },
 });

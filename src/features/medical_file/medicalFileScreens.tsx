@@ -1,4 +1,5 @@
 import { registerController } from '@/core/state/ControllerRegistry';
+import type { Relative } from '@/model';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { lazyScreen } from '@/ui/lazyScreen';
 import type { DocumentPreviewScreenProps } from './DocumentPreviewScreen';
@@ -24,6 +25,11 @@ const MedicalRecordsScreen = lazyScreen<RecordsArgs>(() => import('./MedicalReco
 const DocumentPreviewScreen = lazyScreen<DocumentPreviewScreenProps>(
   () => import('./DocumentPreviewScreen'),
   'DocumentPreviewScreen',
+);
+const RelativesScreen = lazyScreen(() => import('./RelativesScreen'), 'RelativesScreen');
+const RelativeDetailScreen = lazyScreen<{ relative: Relative }>(
+  () => import('./RelativeDetailScreen'),
+  'RelativeDetailScreen',
 );
 const MedicalHistoryScreen = lazyScreen(() => import('./MedicalHistoryScreen'), 'MedicalHistoryScreen');
 const HistoryListScreen = lazyScreen<HistoryListArgs>(() => import('./HistoryListScreen'), 'HistoryListScreen');
@@ -53,5 +59,7 @@ export function provideMedicalFileScreens(): void {
     ),
     medicalHistory: () => <MedicalHistoryScreen />,
     historyList: (args) => <HistoryListScreen {...args} />,
+    relatives: () => <RelativesScreen />,
+    relativeDetail: (relative) => <RelativeDetailScreen relative={relative} />,
   });
 }

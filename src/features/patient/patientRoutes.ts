@@ -4,5 +4,4 @@ export const patientRoutes: ScreenLoaders = {
   DoctorBookingScreen: () => import('@/features/patient/booking/DoctorBookingScreen'),
   BookingConfirmationScreen: () => import('@/features/patient/booking/BookingConfirmationScreen'),
   AppointmentBookedScreen: () => import('@/features/patient/booking/AppointmentBookedScreen'),
-  AddRelativeScreen: () => import('@/features/medical_file/AddRelativeScreen'),
 };
