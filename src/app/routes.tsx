@@ -54,10 +54,12 @@ export const appRoutes: Record<string, ComponentType<any>> = {
 
 const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
 const DoctorHomeScreen = lazyScreen(() => import('@/features/doctor/DoctorHomeScreen'), 'DoctorHomeScreen');
-const PatientHomePlaceholder = lazyScreen(
-  () => import('@/features/patient/home/PatientHomePlaceholder'),
-  'PatientHomePlaceholder',
+const PatientHomeScreen = lazyScreen<{ category?: number }>(
+  () => import('@/features/patient/home/PatientHomeScreen'),
+  'PatientHomeScreen',
 );
+const FavoritesScreen = lazyScreen(() => import('@/features/directory/FavoritesScreen'), 'FavoritesScreen');
+const SearchScreen = lazyScreen(() => import('@/features/directory/SearchScreen'), 'SearchScreen');
 const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(
   () => import('./framedPlaceholders'),
   'FramedPlaceholder',
@@ -75,12 +77,12 @@ const ProfileCompletionScreen = lazyScreen(
 // the shells' own files cannot import the pages that use their controllers
 provideMedicalFileScreens();
 providePatientShellPages({
-  home: () => <PatientHomePlaceholder />,
-  favorites: () => <FramedPlaceholder titleKey="favorite" testID="favorites-page" doctorSide={false} />,
+  home: (category) => <PatientHomeScreen category={category} />,
+  favorites: () => <FavoritesScreen />,
   notifications: () => <NotificationsPage />,
   profileCompletion: () => <ProfileCompletionScreen />,
   profileHub: () => <PatientProfileScreen />,
-  search: () => <FramedPlaceholder titleKey="Search" testID="search-page" doctorSide={false} />,
+  search: () => <SearchScreen />,
 });
 provideDoctorShellPages({
   home: () => <DoctorHomeScreen />,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { openStore } from '@/core/store/KeyValueStore';
 
 export interface AccountStatusHolder {
@@ -7,7 +8,8 @@ export interface AccountStatusHolder {
 /** The start hook of both shell controllers: "isActive" from the store, true when missing. */
 export async function loadAccountStatus(controller: AccountStatusHolder): Promise<void> {
   try {
-    controller.accountActive = (await openStore()).getBool('isActive') ?? true;
+    const active = (await openStore()).getBool('isActive') ?? true;
+    runInAction(() => (controller.accountActive = active));
   } catch {
     // an unreadable flag leaves the account active
   }

@@ -29,7 +29,7 @@ function freshPage(slot: number): ReactElement {
 export class PatientNavigationController implements Controller {
   index = 0;
   pages: ReactElement[];
-  /** Read by the pages a disabled account cannot use; set once, at the start. */
+  /** Read by the pages a disabled account cannot use; set once, at the start, and they redraw then. */
   accountActive = true;
 
   constructor() {
@@ -42,7 +42,13 @@ export class PatientNavigationController implements Controller {
       pages.search(),
       pages.profileCompletion(),
     ];
-    makeObservable(this, { index: observable, pages: observableShallow, showPage: action, selectTab: action });
+    makeObservable(this, {
+      index: observable,
+      accountActive: observable,
+      pages: observableShallow,
+      showPage: action,
+      selectTab: action,
+    });
   }
 
   onStart(): void {
