@@ -193,3 +193,53 @@ describe('a patient adds a relative and books for them', () => {
     await context.close();
   });
 });
+
+describe('a patient edits the address and the vital data', () => {
+  it.each(LANGUAGES)('in "%s": another country clears the city; a chosen blood group is saved', async (language) => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `address-vitals-${language}`, async () => {
+      await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+      await openCompletion(page);
+      await openItem(page, 0, 3);
+      await byTestId(page, 'personal-form-page').waitFor();
+      await expect(byTestId(page, 'personal-city-value').textContent()).resolves.toBe('Nouakchott');
+      await byTestId(page, 'personal-country-selector').click();
+      await byTestId(page, 'personal-country-item-2').click();
+      await expect(byTestId(page, 'personal-city-value').textContent()).resolves.toBe('');
+      await byTestId(page, 'personal-city-selector').click();
+      await page.locator('[data-testid^="personal-city-item-"]', { hasText: 'Dakar' }).click();
+      await shot(page, `personal-form-${language}`);
+      await byTestId(page, 'personal-submit').click();
+      await byTestId(page, 'profile-completion-page').waitFor();
+
+      await openItem(page, 1, 0);
+      await byTestId(page, 'health-form-page').waitFor();
+      await expect(byTestId(page, 'health-vital-0').inputValue()).resolves.toBe('34');
+      await byTestId(page, 'health-blood-group').click();
+      await byTestId(page, 'health-blood-group-option-AB+').click();
+      await shot(page, `vital-form-${language}`);
+      await byTestId(page, 'health-submit').click();
+      await byTestId(page, 'profile-completion-page').waitFor();
+
+      await byTestId(page, 'frame-back').click();
+      await byTestId(page, 'patient-profile-page').waitFor();
+      await expect(byTestId(page, 'hub-city-value').textContent()).resolves.toBe('Dakar');
+      await expect(byTestId(page, 'hub-country-value').textContent()).resolves.toBe('Sénégal');
+      await expect(byTestId(page, 'summary-blood-group').textContent()).resolves.toBe('AB+');
+      await shot(page, `profile-hub-${language}`);
+
+      await byTestId(page, 'hub-health').click();
+      await byTestId(page, 'health-illnesses-header').click();
+      await byTestId(page, 'health-illnesses-body').waitFor();
+      await shot(page, `health-info-${language}`);
+      await byTestId(page, 'frame-back').click();
+      await byTestId(page, 'hub-history').click();
+      await byTestId(page, 'medical-history-page').waitFor();
+      await shot(page, `medical-history-${language}`);
+      await byTestId(page, 'history-prescriptions').click();
+      await byTestId(page, 'history-list-empty').waitFor();
+      await shot(page, `history-list-${language}`);
+    });
+    await context.close();
+  });
+});
