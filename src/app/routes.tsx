@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
+import { myAppointmentsPage } from './appointmentPages';
 import { providePatientShellPages } from '@/features/patient/patientShellPages';
 import { provideDoctorShellPages } from '@/features/doctor/doctorShellPages';
 import { doctorRoutes } from '@/features/doctor/doctorRoutes';
@@ -13,6 +14,7 @@ import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
 import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
+import { provideMedicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
@@ -76,6 +78,7 @@ const ProfileCompletionScreen = lazyScreen(
 
 // the shells' own files cannot import the pages that use their controllers
 provideMedicalFileScreens();
+provideMedicalFilePages({ myAppointments: myAppointmentsPage });
 providePatientShellPages({
   home: (category) => <PatientHomeScreen category={category} />,
   favorites: () => <FavoritesScreen />,
