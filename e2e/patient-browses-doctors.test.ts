@@ -152,6 +152,7 @@ describe('a patient browses the doctors', () => {
   it.each(LANGUAGES)('in "%s": the specialties, and the doctors of one specialty', async (language) => {
     const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `specialties-${language}`, async () => {
+      await byTestId(page, 'home-category-1').click({ timeout: 20000 });
       await byTestId(page, 'specialties-section').waitFor({ timeout: 20000 });
       await shot(page, `home-sections-${language}`);
       await expect(
@@ -172,9 +173,13 @@ describe('a patient browses the doctors', () => {
         .allTextContents();
       expect(specialties.length).toBeGreaterThan(0);
       expect(new Set(specialties).size).toBe(1);
-      // a doctor without reviews shows the chips over the empty picture
+      // the specialty's list goes back to the home on the specialties chip
       await visible(page, 'frame-back').click();
+      await visible(page, 'specialties-section').waitFor({ timeout: 15000 });
+      await expect(byTestId(page, 'home-category-1').getAttribute('aria-selected')).resolves.toBe('true');
+      await byTestId(page, 'home-category-0').click();
       await byTestId(page, 'home-doctors-see-all').click();
+      // a doctor without reviews shows the chips over the empty picture
       await visible(page, 'doctor-card-3-details').click();
       await visible(page, 'doctor-details-comments').click();
       await visible(page, 'ratings-empty').waitFor({ timeout: 15000 });

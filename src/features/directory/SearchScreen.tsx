@@ -143,7 +143,7 @@ export const SearchScreen = observer(function SearchScreen() {
     );
   else
     content = (
-      <View style={{ paddingHorizontal: screen.width * 0.05 }}>
+      <View style={{ paddingHorizontal: screen.width * 0.05, paddingTop: screen.height * 0.012 }}>
         <SearchHeader
           text={text}
           onChange={onText}
@@ -212,6 +212,8 @@ function SearchCategoryChip({ label, icon, iconHeight, selected, onPress, testID
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // the web reads the selection only from this one
+      aria-selected={selected}
       style={[
         styles.chip,
         selected ? styles.chipSelected : styles.chipPlain,

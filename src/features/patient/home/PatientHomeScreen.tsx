@@ -255,6 +255,8 @@ function HomeCategoryChip({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // the web reads the selection only from this one
+      aria-selected={selected}
       style={[
         styles.chip,
         { width, height: screen.height * 0.1 },
