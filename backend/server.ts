@@ -11,6 +11,7 @@ import { bookingRoutes } from './routes/booking';
 import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
+import { doctorPatientFileRoutes } from './routes/doctorPatientFile';
 import { doctorProfileRoutes } from './routes/doctorProfile';
 import { medicalFileRoutes } from './routes/medicalFile';
 import { patientRoutes } from './routes/patient';
@@ -99,6 +100,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     doctorAppointmentRoutes,
     doctorProfileRoutes,
     medicalFileRoutes,
+    doctorPatientFileRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -107,7 +107,6 @@ export function medicalFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(removed ? 'true' : 'false');
   });
 
-  app.get('/api/prescription', patientOnly, async (_req, reply) => sendJson(reply, []));
   app.get('/api/patient/result', patientOnly, async (_req, reply) => sendJson(reply, []));
 
   app.get('/api/patient/relative', patientOnly, async (req, reply) => {
