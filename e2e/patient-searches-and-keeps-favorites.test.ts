@@ -70,6 +70,9 @@ describe('a patient finds care from the home and the search page and keeps favou
     await withScreenshot(page, `search-${language}`, async () => {
       await byTestId(page, 'patient-tab-search').click({ timeout: 20000 });
       await byTestId(page, 'search-empty').waitFor();
+      // the search page finds the lists the home loaded
+      for (const pathname of ['/api/patient/doctor', '/api/patient/hospital', '/api/patient/laboratory'])
+        expect([pathname, (await sentTo(pathname)).length]).toEqual([pathname, 1]);
       await shot(page, `search-empty-${language}`);
 
       await searchFor(page, 0, 'Ahmedou', 'search-doctor-3');
@@ -122,6 +125,8 @@ describe('a patient finds care from the home and the search page and keeps favou
       await page.reload();
       await byTestId(page, 'patient-tab-favorites').click({ timeout: 20000 });
       await byTestId(page, 'favorites-list').waitFor({ timeout: 15000 });
+      // one read per start of the app; opening the page reads nothing
+      expect(await sentTo('/api/patient/favorite')).toHaveLength(2);
       const shown = await page
         .locator('[data-testid^="favorite-"]')
         .evaluateAll((nodes) =>

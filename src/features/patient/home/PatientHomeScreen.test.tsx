@@ -94,6 +94,17 @@ describe('PatientHomeScreen', () => {
     expect(sent).toEqual([]);
   });
 
+  it('the home tab brings the doctors chip back without reloading anything', async () => {
+    const navigation = await show(4);
+    expect(screen.getByTestId('laboratories-section')).toBeTruthy();
+    sent = [];
+    act(() => navigation.selectTab(0));
+    await settle();
+    expect(screen.getByTestId('doctors-section')).toBeTruthy();
+    expect(screen.getByTestId('today-section')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
   it('without appointments today there is no reminder on any chip', async () => {
     today = '[]';
     await show();
