@@ -8,6 +8,7 @@ import { refuse, notFound, type Ctx } from './http';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { laboratoryRoutes } from './routes/laboratory';
 import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
@@ -97,6 +98,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     patientRoutes,
     bookingRoutes,
     directoryRoutes,
+    laboratoryRoutes,
     doctorAppointmentRoutes,
     doctorProfileRoutes,
     medicalFileRoutes,

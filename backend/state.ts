@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'lossless-json';
 import { AppointmentStore } from './appointments';
+import { LabBookingStore } from './labBookings';
 import { PrescriptionStore } from './prescriptions';
 
 /** A record in its JSON form; numbers are lossless-json numbers so reals keep their fraction part. */
@@ -92,6 +93,8 @@ export class State implements Record<ListSeed, Rec[]> {
   version!: Rec;
   /** Calendars, slots and appointments (see appointments.ts). */
   bookings!: AppointmentStore;
+  /** Laboratory tests' calendars and bookings (see labBookings.ts). */
+  labBookings!: LabBookingStore;
   /** What doctors wrote when finishing appointments (see prescriptions.ts). */
   prescriptions!: PrescriptionStore;
   /** Last one-time code sent to each phone. */
@@ -113,6 +116,7 @@ export class State implements Record<ListSeed, Rec[]> {
     this.doctors.push(...loadSeed('directoryDoctors'));
     this.version = loadSeed('version');
     this.bookings = new AppointmentStore(this);
+    this.labBookings = new LabBookingStore(this);
     this.prescriptions = new PrescriptionStore(this);
     this.codes.clear();
     this.verifiedPhones.clear();

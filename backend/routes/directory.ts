@@ -168,7 +168,12 @@ export function directoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const offering = state.laboratories.filter((l) =>
       (l.tests ?? []).some((t: Rec) => num(t.testGeneral?.id ?? t.idTestGeneral) === id),
     );
-    return sendJson(reply, { ...test, laboratories: withFavorite(req, 'laboratories', offering) });
+    // each laboratory carries this test alone, so its price is the one of this test
+    const carrying = offering.map((l) => ({
+      ...l,
+      tests: (l.tests ?? []).filter((t: Rec) => num(t.testGeneral?.id ?? t.idTestGeneral) === id),
+    }));
+    return sendJson(reply, { ...test, laboratories: withFavorite(req, 'laboratories', carrying) });
   });
 
   // the same request adds the item when it is no favourite and removes it when it is

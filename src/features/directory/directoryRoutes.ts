@@ -5,4 +5,7 @@ export const directoryRoutes: ScreenLoaders = {
   HospitalDoctorsScreen: () => import('@/features/directory/HospitalDoctorsScreen'),
   RatingsScreen: () => import('@/features/directory/RatingsScreen'),
   DoctorsScreen: () => import('@/features/directory/DoctorsScreen'),
+  LaboratoryDetailsScreen: () => import('@/features/directory/LaboratoryDetailsScreen'),
+  TestDetailsScreen: () => import('@/features/directory/TestDetailsScreen'),
+  TestLaboratoriesScreen: () => import('@/features/directory/TestLaboratoriesScreen'),
 };
