@@ -17,7 +17,7 @@ import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { cardStyle } from './HospitalCard';
 import { LaboratoriesController } from './LaboratoriesController';
-import { addressText, openingHoursText, ratingNumber } from './labTexts';
+import { addressText, openingTimesText, ratingNumber } from './labTexts';
 import { recordFileAddress } from './recordAddress';
 
 export interface LaboratoryCardProps {
@@ -95,7 +95,8 @@ export const LaboratoryCard = observer(function LaboratoryCard({
             <View style={[styles.row, styles.shrink]}>
               <MaterialIcons name="schedule" size={f(14)} color="#8A96BC" accessibilityElementsHidden />
               <Text style={[styles.grey, styles.shrink, { fontSize: f(12) }]} testID={`${testID}-hours`}>
-                {openingHoursText(laboratory)}
+                {`${tr('openTimings')}  `}
+                <Text style={styles.ltr}>{openingTimesText(laboratory)}</Text>
               </Text>
             </View>
             <CommonButton
@@ -114,6 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   spread: { justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
+  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
   column: { flex: 1, alignItems: 'flex-start', gap: 2 },
   name: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },
   grey: { color: '#8A96BC', fontFamily: FONT_FAMILY },

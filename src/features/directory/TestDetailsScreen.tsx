@@ -177,6 +177,7 @@ export const TestDetailsScreen = observer(function TestDetailsScreen({
               ? () => navigator.push('LabTestDayPanel', { test: booking.test, laboratoryName: lab.nameFr ?? '' })
               : undefined
           }
+          width={screen.width - 2 * w(16) - 2 * w(10)}
           testID="test-details-reserve"
         />
       </ScrollView>
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   grey: { color: '#8A96BC', fontFamily: FONT_FAMILY },
   body: { color: '#263257', fontFamily: FONT_FAMILY },
   message: { textAlign: 'center' },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
   price: { color: '#36A693', fontWeight: '700' },
   red: { color: '#FF0000' },
   requirement: { color: '#8B0000', fontFamily: FONT_FAMILY },

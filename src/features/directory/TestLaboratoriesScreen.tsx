@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   column: { flex: 1, alignItems: 'flex-start', gap: 2 },
   name: { color: '#404345', fontWeight: '600', fontFamily: FONT_FAMILY },
-  address: { color: '#AAAAAA', flexShrink: 1, fontFamily: FONT_FAMILY },
+  address: { color: '#AAAAAA', flex: 1, fontFamily: FONT_FAMILY },
   price: { color: '#36A693' },
   hours: { color: 'rgba(13, 42, 62, 0.5)' },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
 });

@@ -5,9 +5,14 @@ import { textForm } from '@/model';
 
 /** The laboratory card's hours: hours and minutes without leading zeros, " am - " and " pm" as they are. */
 export function openingHoursText(laboratory: Pick<Laboratory, 'open' | 'close'>): string {
+  return `${tr('openTimings')}  ${openingTimesText(laboratory)}`;
+}
+
+/** The times part of the card's hours, laid out left to right in both languages. */
+export function openingTimesText(laboratory: Pick<Laboratory, 'open' | 'close'>): string {
   const open = parseTimeOfDay(laboratory.open ?? '09:00');
   const close = parseTimeOfDay(laboratory.close ?? '17:00');
-  return `${tr('openTimings')}  ${open.hour}:${open.minute} am - ${close.hour}:${close.minute} pm`;
+  return `${open.hour}:${open.minute} am - ${close.hour}:${close.minute} pm`;
 }
 
 /** How many laboratories offer a test; Arabic has its own forms for one and two. */

@@ -20,7 +20,7 @@ export const LabTestDayScreen = observer(function LabTestDayScreen({
   route: { params: { test: LabTest } };
 }) {
   const { test } = route.params;
-  const { screen, h } = useScale();
+  const { screen, w, h } = useScale();
   const [booking] = useState(() => registerController(LabBookingController));
   const [source] = useState(() => labSlotSource(booking));
   const hasDays = (test.calendarList?.length ?? 0) > 0;
@@ -48,7 +48,7 @@ export const LabTestDayScreen = observer(function LabTestDayScreen({
       ) : started ? (
         <ScrollView>
           <View style={{ height: screen.height * 0.03 }} />
-          <View style={[styles.card, { marginHorizontal: screen.width * 0.05, padding: 8 }]}>
+          <View style={[styles.card, { marginHorizontal: w(18), padding: w(8) }]}>
             <LaboratoryTestCard test={test} compact testID="lab-day-test" />
             <View style={styles.divider} />
             <LabScheduleDateStrip controller={booking} dayNames={dayNamesOf(test)} dayCount={14} />
