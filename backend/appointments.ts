@@ -149,6 +149,8 @@ function timedStarts(entry: Rec): number[] {
 export class AppointmentStore {
   calendars: Rec[] = [];
   appointments: Appointment[] = [];
+  /** The patients' reviews by appointment id, as `Evaluation` JSON forms. */
+  readonly evaluations = new Map<number, Rec>();
   /** Slots a doctor switched off. */
   readonly inactiveSlots = new Set<number>();
   private startCounter = 0;
@@ -165,6 +167,7 @@ export class AppointmentStore {
     this.calendars = loadSeed('calendars');
     this.appointments = [];
     this.inactiveSlots.clear();
+    this.evaluations.clear();
     this.startCounter = 0;
     const today = this.today();
     for (const seed of loadSeed('appointments') as Rec[]) {
@@ -380,6 +383,32 @@ export class AppointmentStore {
     return appointment;
   }
 
+  /**
+   * Moves a patient's open appointment to another free slot of the same doctor: the old slot is
+   * free again, the new one taken. Throws `Refusal` like a booking.
+   */
+  move(appointment: Appointment, date: unknown, slotId: unknown): Appointment {
+    if (appointment.status !== 'CREATED')
+      throw new Refusal('Ce rendez-vous ne peut plus être reporté', 'لا يمكن تأجيل هذا الموعد');
+    const day = parseDay(date);
+    if (!day) throw new Refusal('Date de rendez-vous invalide', 'تاريخ الموعد غير صالح');
+    if ((date as string) < this.today()) throw new Refusal('Cette date est déjà passée', 'هذا التاريخ قد مضى');
+    const slot = this.slotById(slotId);
+    if (!slot || slot.date !== date || num(slot.entry.doctorId) !== appointment.doctorId)
+      throw new Refusal(
+        "Ce créneau n'existe pas pour ce médecin à cette date",
+        'هذا الموعد غير متوفر لدى هذا الطبيب في هذا التاريخ',
+      );
+    if (!this.isFree(slot)) throw new Refusal('Ce créneau est déjà réservé', 'هذا الموعد محجوز مسبقا');
+    appointment.date = slot.date;
+    appointment.slotId = slot.id;
+    appointment.time = slot.time;
+    appointment.nbre = slot.nbre;
+    appointment.hospitalId = num(slot.entry.idHospital);
+    appointment.price = slot.entry.price;
+    return appointment;
+  }
+
   get(id: unknown): Appointment | undefined {
     return this.appointments.find((a) => a.id === num(id));
   }
@@ -466,7 +495,7 @@ export class AppointmentStore {
       reference: `RDV-${String(a.id).padStart(6, '0')}`,
       time: a.time,
       doctor: doctor ?? null,
-      evalution: null,
+      evalution: this.evaluations.get(a.id) ?? null,
       nbre: a.nbre,
     };
   }
@@ -528,7 +557,7 @@ export class AppointmentStore {
       hospitalNameFr: hospital?.nameFr ?? null,
       hospitalNameAr: hospital?.nameAr ?? null,
       nbre: a.nbre,
-      evalutionDoctor: null,
+      evalutionDoctor: this.evaluations.get(a.id) ?? null,
     };
   }
 }

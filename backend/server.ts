@@ -16,6 +16,7 @@ import { doctorPatientFileRoutes } from './routes/doctorPatientFile';
 import { doctorProfileRoutes } from './routes/doctorProfile';
 import { medicalFileRoutes } from './routes/medicalFile';
 import { patientRoutes } from './routes/patient';
+import { patientAppointmentRoutes } from './routes/patientAppointments';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
@@ -103,6 +104,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     doctorProfileRoutes,
     medicalFileRoutes,
     doctorPatientFileRoutes,
+    patientAppointmentRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -160,14 +160,4 @@ export function doctorAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
       relative: relative ? relativeView : null,
     });
   });
-
-  // the patient's own appointments, with the statuses the doctor set
-  app.get('/api/patient/appointement', patientOnly, async (req, reply) => {
-    const patient = state.patientOf(req.account!);
-    const appointments = patient ? store().byPatient(num(patient.id)) : [];
-    return sendJson(reply, {
-      appointementDoctor: appointments.map((a) => store().patientView(a)),
-      appointementLabo: [],
-    });
-  });
 }

@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
+import { appointmentPages } from '@/features/patient/appointments/appointmentPages';
 import { DoctorAppointmentDetailScreen } from './doctorPages';
-import { FramedPlaceholder } from './framedPlaceholders';
-
-// The patient's appointment screens are not built yet: their shell page stands in until it is.
 
 /** The patient's appointment lists on their first tab (0) or history (1). */
-export function myAppointmentsPage(_flag: boolean, _initialTab: number): ReactElement {
-  return <FramedPlaceholder titleKey="allMyAppointments" testID="my-appointments-page" doctorSide={false} />;
+export function myAppointmentsPage(fromNotifications: boolean, initialTab: number): ReactElement {
+  return appointmentPages().myAppointments(fromNotifications, initialTab);
 }
 
 /** The doctor's view of the appointment held by the schedule controller, without a return page. */

@@ -16,6 +16,7 @@ import { directoryRoutes } from '@/features/directory/directoryRoutes';
 import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
 import { provideMedicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
+import { provideAppointmentScreens } from '@/features/patient/appointments/appointmentScreens';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
 // demand and is named here by route (the module exports it under the route's name).
@@ -79,6 +80,7 @@ const ProfileCompletionScreen = lazyScreen(
 // the shells' own files cannot import the pages that use their controllers
 provideMedicalFileScreens();
 provideMedicalFilePages({ myAppointments: myAppointmentsPage });
+provideAppointmentScreens();
 providePatientShellPages({
   home: (category) => <PatientHomeScreen category={category} />,
   favorites: () => <FavoritesScreen />,

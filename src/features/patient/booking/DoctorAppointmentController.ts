@@ -35,6 +35,7 @@ export class DoctorAppointmentController implements Controller {
       setNote: action,
       setUserName: action,
       setSubmitting: action,
+      setChosenSlot: action,
     });
   }
 
@@ -56,8 +57,36 @@ export class DoctorAppointmentController implements Controller {
     this.userName = name;
   }
 
+  setChosenSlot(slot: TimeSlot | undefined): void {
+    this.chosenSlot = slot;
+  }
+
   setSubmitting(busy: boolean): void {
     this.submitting = busy;
+  }
+
+  /**
+   * Moves the appointment to `date` and `chosenSlot`; true when the backend took it. Shows
+   * nothing itself, and a tap while a move or a booking is under way is ignored.
+   */
+  async postponeDoctorAppointment(appointmentId: bigint): Promise<boolean> {
+    if (this.submitting) return false;
+    this.setSubmitting(true);
+    try {
+      if (!this.chosenSlot) return false;
+      const body = {
+        idOldAppointment: appointmentId,
+        date: bookingDateText(this.date),
+        slot: { id: this.chosenSlot.id ?? null },
+      };
+      const response = await this.client.put('/api/patient/appointement/doctor/report', body);
+      return response.status === 200;
+    } catch (error) {
+      debugLog(`postponement failed: ${String(error)}`);
+      return false;
+    } finally {
+      this.setSubmitting(false);
+    }
   }
 
   /**

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { displayDateFormat } from '@/core/i18n/formatters';
+import { tr } from '@/core/i18n/i18n';
+import { navigator } from '@/core/navigation/Navigator';
+import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { RelativesController } from '@/features/medical_file/RelativesController';
+import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { AppointmentSchedulePicker } from '@/features/patient/booking/AppointmentSchedulePicker';
+import { BookingController } from '@/features/patient/booking/BookingController';
+import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
+import { Doctor } from '@/model/Doctor';
+import { LabAppointment } from '@/model/LabAppointment';
+import { PatientAppointment } from '@/model/PatientAppointment';
+import { RelativeAppointment } from '@/model/RelativeAppointment';
+import { showStatusSnackbar } from '@/ui/feedback/feedback';
+import { useScale } from '@/ui/sizes';
+import { AppointmentSummaryCard } from './appointmentCards';
+import { appointmentPages, type AnyAppointment } from './appointmentPages';
+
+export interface AppointmentDetailsScreenProps {
+  appointment: AnyAppointment;
+  /** set by a relative's page, which pushed this screen */
+  relativeId?: bigint;
+}
+
+/** The doctor an appointment is moved with: the appointment's, or one holding a relative appointment's id. */
+function doctorOf(appointment: PatientAppointment | RelativeAppointment): Doctor {
+  if (appointment instanceof PatientAppointment) return appointment.doctor ?? new Doctor({});
+  return new Doctor({ id: appointment.doctorId });
+}
+
+/**
+ * The booking controller for the appointment's doctor. One left registered for another doctor
+ * (an earlier booking) would offer that doctor's slots, so it is replaced.
+ */
+export function bookingFor(doctorId: bigint | undefined): BookingController {
+  const held = findController(BookingController);
+  if (held && held.doctorId !== doctorId) controllers.remove(BookingController);
+  return controllers.register(BookingController, () => new BookingController(doctorId));
+}
+
+/** One of the patient's appointments and its move to another date and time. */
+export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen({
+  appointment,
+  relativeId,
+}: AppointmentDetailsScreenProps) {
+  const [state] = useState(() => {
+    const doctorSide = !(appointment instanceof LabAppointment);
+    return {
+      booking: doctorSide ? bookingFor(doctorOf(appointment).id) : undefined,
+      navigation: registerController(PatientNavigationController),
+      relatives: registerController(RelativesController),
+    };
+  });
+  const { h, screen } = useScale();
+
+  const leave = () => {
+    if (relativeId !== undefined) navigator.back();
+    else state.navigation.showPage(appointmentPages().myAppointments(false, 0));
+  };
+  const back = () => {
+    controllers.remove(BookingController);
+    leave();
+  };
+
+  return (
+    <View style={styles.page} testID="appointment-details-page">
+      <PageScaffold showBack doctorSide={false} onBack={back} />
+      <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>
+        <View
+          style={[styles.summary, { minHeight: screen.height * (screen.width > 600 ? 0.23 : 0.17) }]}
+          testID="appointment-summary-box"
+        >
+          <AppointmentSummaryCard appointment={appointment} fromFollowUpHistory={false} />
+        </View>
+        {appointment instanceof LabAppointment ? null : (
+          <DoctorPanel
+            appointment={appointment}
+            booking={state.booking!}
+            onPostponed={() => {
+              controllers.remove(BookingController);
+              if (relativeId !== undefined) void state.relatives.loadRelativeDetails(relativeId);
+              leave();
+            }}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const DoctorPanel = observer(function DoctorPanel({
+  appointment,
+  booking,
+  onPostponed,
+}: {
+  appointment: PatientAppointment | RelativeAppointment;
+  booking: BookingController;
+  onPostponed: () => void;
+}) {
+  const [moving] = useState(() =>
+    controllers.register(DoctorAppointmentController, () => new DoctorAppointmentController(doctorOf(appointment))),
+  );
+
+  const confirm = async () => {
+    if (moving.submitting) return;
+    const slot = booking.selectedSlot;
+    if (!slot || slot.status !== true) {
+      showStatusSnackbar('undeterminedSlot', true);
+      return;
+    }
+    moving.date = booking.selectedDate;
+    moving.setChosenSlot(slot);
+    if (appointment.id === undefined) return;
+    const moved = await moving.postponeDoctorAppointment(appointment.id);
+    if (!moved) {
+      showStatusSnackbar('reservationProblem', true);
+      return;
+    }
+    showStatusSnackbar(`${tr('postponedReservation')} ${displayDateFormat().format(moving.date)}`, false);
+    onPostponed();
+  };
+
+  return (
+    <AppointmentSchedulePicker
+      doctorId={booking.doctorId}
+      onAction={() => void confirm()}
+      busy={moving.submitting}
+      editMode
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFF' },
+  summary: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    margin: 12,
+    padding: 12,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+});
