@@ -3,6 +3,7 @@
  * ones (seed/patientLabAppointments.json, placed relative to today by "dayOffset") that the
  * patient can cancel and rate. One list per appointment store, so a reset starts afresh.
  */
+import { LosslessNumber } from 'lossless-json';
 import { isoDate, type AppointmentStore } from './appointments';
 import { loadSeed, num, type Rec, type State } from './state';
 
@@ -51,7 +52,8 @@ export function labVisitView(state: State, visit: LabVisit): Rec {
     id: visit.id,
     status: visit.status,
     date: visit.date,
-    price: test?.price ?? null,
+    // the appointment's price is a real, the test's an integer
+    price: test ? new LosslessNumber(`${num(test.price)}.0`) : null,
     testGenraleName: general?.name ?? null,
     testTypeName: general?.testType?.nameFr ?? null,
     laboName: laboratory?.nameFr ?? null,

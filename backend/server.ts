@@ -102,9 +102,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     laboratoryRoutes,
     doctorAppointmentRoutes,
     doctorProfileRoutes,
+    patientAppointmentRoutes,
     medicalFileRoutes,
     doctorPatientFileRoutes,
-    patientAppointmentRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Appointment } from '../appointments';
 import { body, page, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
-import { num, PATIENT_ROLES, type Rec } from '../state';
+import { num, type Rec } from '../state';
 
 /** The move each status request makes; any other status is refused with 409. */
 const NEXT_STATUS: Record<string, string> = {
@@ -24,7 +24,6 @@ export function doctorAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
   const store = () => state.bookings;
   const doctorOnly = requireBearer(ctx, ['doctor']);
-  const patientOnly = requireBearer(ctx, PATIENT_ROLES);
   const doctorIdOf = (req: { account?: Rec }) => num(state.doctorOf(req.account!)?.id);
   const mine = (req: { account?: Rec }) => store().byDoctor(doctorIdOf(req));
   /** Archived appointments stay out of the day's lists. */

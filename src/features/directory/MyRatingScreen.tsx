@@ -12,12 +12,13 @@ import {
   evaluationOf,
   longAppointmentDate,
 } from '@/features/patient/appointments/appointmentCards';
-import { appointmentPages, type RatingPageArgs } from '@/features/patient/appointments/appointmentPages';
+import { appointmentPages, ratingArgs } from '@/features/patient/appointments/appointmentPages';
 import { formatReal } from '@/model/json/JsonValue';
 import { useScale } from '@/ui/sizes';
 
 /** The patient's own review of an appointment. */
-export const MyRatingScreen = observer(function MyRatingScreen(args: RatingPageArgs) {
+export const MyRatingScreen = observer(function MyRatingScreen(props: Parameters<typeof ratingArgs>[0]) {
+  const args = ratingArgs(props);
   const { appointment, pushed } = args;
   const [navigation] = useState(() => registerController(PatientNavigationController));
   const { f, h } = useScale();

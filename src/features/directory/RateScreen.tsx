@@ -8,25 +8,20 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { AppointmentHistoryController } from '@/features/patient/appointments/AppointmentHistoryController';
+import {
+  AppointmentHistoryController,
+  afterRatingPage,
+} from '@/features/patient/appointments/AppointmentHistoryController';
 import { AppointmentSummaryCard } from '@/features/patient/appointments/appointmentCards';
-import { appointmentPages, type RatingPageArgs } from '@/features/patient/appointments/appointmentPages';
+import { appointmentPages, ratingArgs } from '@/features/patient/appointments/appointmentPages';
 import { EvaluationRequest } from '@/model/EvaluationRequest';
 import { LabAppointment } from '@/model/LabAppointment';
 import { ActionButton } from '@/ui/ActionButton';
 import { useScale } from '@/ui/sizes';
 
-/** Where the rating form goes after a kept review. */
-export function afterRatingPage({
-  fromFollowUpHistory,
-  pushed,
-}: RatingPageArgs): 'followUps' | 'back' | 'appointments' {
-  if (fromFollowUpHistory) return 'followUps';
-  return pushed ? 'back' : 'appointments';
-}
-
 /** The review of one appointment's doctor or laboratory: stars, a text and whether to show the name. */
-export const RateScreen = observer(function RateScreen(args: RatingPageArgs) {
+export const RateScreen = observer(function RateScreen(props: Parameters<typeof ratingArgs>[0]) {
+  const args = ratingArgs(props);
   const { appointment, pushed } = args;
   const [state] = useState(() => ({
     navigation: registerController(PatientNavigationController),

@@ -43,10 +43,11 @@ export function bookingFor(doctorId: bigint | undefined): BookingController {
 }
 
 /** One of the patient's appointments and its move to another date and time. */
-export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen({
-  appointment,
-  relativeId,
-}: AppointmentDetailsScreenProps) {
+export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen(
+  props: Partial<AppointmentDetailsScreenProps> & { route?: { params: AppointmentDetailsScreenProps } },
+) {
+  // pushed by a relative's page, the arguments come as route parameters
+  const { appointment, relativeId } = (props.route?.params ?? props) as AppointmentDetailsScreenProps;
   const [state] = useState(() => {
     const doctorSide = !(appointment instanceof LabAppointment);
     return {

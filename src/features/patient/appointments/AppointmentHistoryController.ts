@@ -77,3 +77,12 @@ export class AppointmentHistoryController implements Controller {
     }
   }
 }
+
+/** Where the rating form goes after a kept review. */
+export function afterRatingPage(flags: {
+  fromFollowUpHistory: boolean;
+  pushed: boolean;
+}): 'followUps' | 'back' | 'appointments' {
+  if (flags.fromFollowUpHistory) return 'followUps';
+  return flags.pushed ? 'back' : 'appointments';
+}

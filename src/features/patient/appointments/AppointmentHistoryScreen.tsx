@@ -25,16 +25,8 @@ import {
   timeOrNumber,
   timeOrNumberLabel,
 } from './appointmentCards';
-import {
-  FOLLOW_UP_PAGE_SIZE,
-  FollowUpAppointmentsController,
-  type FollowUpPages,
-} from './FollowUpAppointmentsController';
+import { showsNoMoreItems, FollowUpAppointmentsController, type FollowUpPages } from './FollowUpAppointmentsController';
 import { PatientAppointmentsController } from './PatientAppointmentsController';
-
-/** The closing row: "no-more-items" once a list longer than a page has no more. */
-export const showsNoMoreItems = (list: { hasMore: boolean; items: readonly unknown[] }) =>
-  !list.hasMore && list.items.length > FOLLOW_UP_PAGE_SIZE;
 
 /** The follow-ups a doctor scheduled for the patient: still to come, and closed. */
 export const AppointmentHistoryScreen = observer(function AppointmentHistoryScreen({

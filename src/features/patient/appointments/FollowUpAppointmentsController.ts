@@ -11,6 +11,10 @@ export const CLOSED_FOLLOW_UP_STATUSES = 'status=CANCELED&status=REFUSED&status=
 export const OPEN_FOLLOW_UP_STATUSES = 'status=CREATED&status=CONFIRMED&status=PAYED&status=STARTED&status=WAITING';
 export const FOLLOW_UP_PAGE_SIZE = 6;
 
+/** The closing row: "no-more-items" once a list longer than a page has no more. */
+export const showsNoMoreItems = (list: { hasMore: boolean; items: readonly unknown[] }) =>
+  !list.hasMore && list.items.length > FOLLOW_UP_PAGE_SIZE;
+
 /** One paged list of follow-ups with its own page number, so no list moves another's. */
 export class FollowUpPages<T> {
   items: T[] = [];

@@ -41,3 +41,24 @@ export function provideAppointmentPages(real: Partial<AppointmentPages>): void {
 export function appointmentPages(): AppointmentPages {
   return pages;
 }
+
+/** What a relative's page pushes on the stack: the appointment, "goBack" for pushed. */
+export interface PushedRatingParams {
+  appointment: AnyAppointment;
+  appointmentsList?: boolean;
+  goBack?: boolean;
+}
+
+/** The rating pages' arguments, given as props in the shell or as route parameters when pushed. */
+export function ratingArgs(
+  props: Partial<RatingPageArgs> & { route?: { params: PushedRatingParams } },
+): RatingPageArgs {
+  const params = props.route?.params;
+  if (params)
+    return {
+      appointment: params.appointment,
+      fromFollowUpHistory: params.appointmentsList === true,
+      pushed: params.goBack === true,
+    };
+  return props as RatingPageArgs;
+}
