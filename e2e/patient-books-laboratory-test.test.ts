@@ -74,7 +74,7 @@ describe('a patient books a laboratory test', () => {
 
         await visible(page, 'test-details-screen').waitFor({ timeout: 15000 });
         await expect(visible(page, 'test-details-price').textContent()).resolves.toBe(TEXTS[language].price);
-        await expect(visible(page, 'test-details-hours').textContent()).resolves.toBe('07:30 - 18:00');
+        await expect(visible(page, 'test-details-hours').textContent()).resolves.toContain('07:30 - 18:00');
         await expect(visible(page, 'test-details-objective').textContent()).resolves.toContain('À jeun');
         await shot(page, `test-details-${language}`);
         await visible(page, 'test-details-reserve').click();

@@ -17,7 +17,7 @@ import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { cardStyle } from './HospitalCard';
 import { LaboratoriesController } from './LaboratoriesController';
-import { addressText, openingTimesText, ratingNumber } from './labTexts';
+import { addressText, leftToRight, openingTimesText, ratingNumber } from './labTexts';
 import { recordFileAddress } from './recordAddress';
 
 export interface LaboratoryCardProps {
@@ -96,7 +96,7 @@ export const LaboratoryCard = observer(function LaboratoryCard({
               <MaterialIcons name="schedule" size={f(14)} color="#8A96BC" accessibilityElementsHidden />
               <Text style={[styles.grey, styles.shrink, { fontSize: f(12) }]} testID={`${testID}-hours`}>
                 {`${tr('openTimings')}  `}
-                <Text style={styles.ltr}>{openingTimesText(laboratory)}</Text>
+                {leftToRight(openingTimesText(laboratory))}
               </Text>
             </View>
             <CommonButton
@@ -115,7 +115,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   spread: { justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
-  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
   column: { flex: 1, alignItems: 'flex-start', gap: 2 },
   name: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },
   grey: { color: '#8A96BC', fontFamily: FONT_FAMILY },

@@ -16,7 +16,7 @@ import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
-import { plainPriceText, ratingNumber } from './labTexts';
+import { leftToRight, plainPriceText, ratingNumber } from './labTexts';
 import { recordFileAddress } from './recordAddress';
 
 /** Up to 60 characters a requirement stays on its line; a longer one wraps in a narrower box. */
@@ -126,8 +126,8 @@ export const TestDetailsScreen = observer(function TestDetailsScreen({
           <View style={[styles.row, styles.spread]}>
             <View style={styles.row}>
               <Text style={[styles.grey, { fontSize: f(12) }]}>{`${tr('openTimings')} : `}</Text>
-              <Text style={[styles.grey, styles.ltr, { fontSize: f(12) }]} testID="test-details-hours">
-                {`${lab.open ?? ''} - ${lab.close ?? ''}`}
+              <Text style={[styles.grey, { fontSize: f(12) }]} testID="test-details-hours">
+                {leftToRight(`${lab.open ?? ''} - ${lab.close ?? ''}`)}
               </Text>
             </View>
             <Text style={[styles.price, { fontSize: f(14) }]} testID="test-details-price">
@@ -205,7 +205,6 @@ const styles = StyleSheet.create({
   grey: { color: '#8A96BC', fontFamily: FONT_FAMILY },
   body: { color: '#263257', fontFamily: FONT_FAMILY },
   message: { textAlign: 'center' },
-  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
   price: { color: '#36A693', fontWeight: '700' },
   red: { color: '#FF0000' },
   requirement: { color: '#8B0000', fontFamily: FONT_FAMILY },

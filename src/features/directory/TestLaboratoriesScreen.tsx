@@ -14,7 +14,7 @@ import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
-import { addressText, ratingNumber } from './labTexts';
+import { addressText, leftToRight, ratingNumber } from './labTexts';
 import { recordFileAddress } from './recordAddress';
 import { TestCard } from './TestCard';
 import { TestsController } from './TestsController';
@@ -61,8 +61,8 @@ function LaboratoryRow({ laboratory, test }: { laboratory: Laboratory; test: Gen
       <View style={[styles.line, styles.spread, { marginStart: w(10), marginEnd: w(10), marginBottom: h(6) }]}>
         <View style={styles.line}>
           <Text style={[styles.hours, { fontSize: f(10) }]}>{`${tr('openTimings')} : `}</Text>
-          <Text style={[styles.hours, styles.ltr, { fontSize: f(10) }]} testID={`${testID}-hours`}>
-            {rowHoursText(laboratory)}
+          <Text style={[styles.hours, { fontSize: f(10) }]} testID={`${testID}-hours`}>
+            {leftToRight(rowHoursText(laboratory))}
           </Text>
         </View>
         <CommonButton
@@ -133,5 +133,4 @@ const styles = StyleSheet.create({
   address: { color: '#AAAAAA', flex: 1, fontFamily: FONT_FAMILY },
   price: { color: '#36A693' },
   hours: { color: 'rgba(13, 42, 62, 0.5)' },
-  ltr: { direction: 'ltr', writingDirection: 'ltr', unicodeBidi: 'isolate' } as never,
 });

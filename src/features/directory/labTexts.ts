@@ -59,3 +59,6 @@ export function testTypeName(test: GeneralTest | undefined): string {
   const type = test?.testType;
   return (isArabic() ? type?.nameAr : type?.nameFr) ?? '';
 }
+
+/** Keeps a run of times in left-to-right order inside right-to-left text. */
+export const leftToRight = (text: string): string => `\u2066${text}\u2069`;
