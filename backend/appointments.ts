@@ -153,6 +153,8 @@ export class AppointmentStore {
   readonly evaluations = new Map<number, Rec>();
   /** Slots a doctor switched off. */
   readonly inactiveSlots = new Set<number>();
+  /** A doctor's date that cannot be booked (an emergency), set by the state. */
+  unavailable: (doctorId: number, date: string) => boolean = () => false;
   private startCounter = 0;
 
   constructor(
@@ -217,6 +219,34 @@ export class AppointmentStore {
     };
     this.calendars.push(stored);
     return stored;
+  }
+
+  /** The first date from today that falls on a weekday ("LUNDI"). */
+  nextDateOf(weekday: string): string {
+    const today = epochDay(this.today());
+    for (let offset = 0; offset < 7; offset++) {
+      const date = dayFromEpoch(today + offset);
+      if (weekdayOf(date) === weekday) return date;
+    }
+    return this.today();
+  }
+
+  /** `CalendarDay` JSON form, with the slots of the day's next date. */
+  calendarDayView(day: Rec): Rec {
+    const date = this.nextDateOf(day.indexDay);
+    const slots = this.daySlots(num(day.doctorId), num(day.idHospital), date).filter((s) => s.entry === day);
+    return {
+      id: day.id,
+      duration: day.duration ?? null,
+      start: day.start,
+      end: day.end,
+      indexDay: day.indexDay,
+      breakTime: day.breakTime ?? null,
+      status: day.status !== false,
+      slotList: slots.map((s) => this.slotView(s)),
+      typeCalendar: day.typeCalendar,
+      nbrAppointement: day.nbrAppointement ?? null,
+    };
   }
 
   /** Switches a working day off or on; false when the doctor has no such day. */
@@ -307,7 +337,9 @@ export class AppointmentStore {
   }
 
   isFree(slot: Slot): boolean {
-    return !this.holder(slot) && !this.inactiveSlots.has(slot.id);
+    return (
+      !this.holder(slot) && !this.inactiveSlots.has(slot.id) && !this.unavailable(num(slot.entry.doctorId), slot.date)
+    );
   }
 
   /** `TimeSlot` JSON form. */
@@ -354,7 +386,8 @@ export class AppointmentStore {
         "Ce créneau n'existe pas pour ce médecin à cette date",
         'هذا الموعد غير متوفر لدى هذا الطبيب في هذا التاريخ',
       );
-    if (this.inactiveSlots.has(slot.id)) throw new Refusal("Ce créneau n'est pas disponible", 'هذا الموعد غير متاح');
+    if (this.inactiveSlots.has(slot.id) || this.unavailable(request.doctorId, date))
+      throw new Refusal("Ce créneau n'est pas disponible", 'هذا الموعد غير متاح');
     if (this.holder(slot)) throw new Refusal('Ce créneau est déjà réservé', 'هذا الموعد محجوز مسبقا');
     const relativeId = request.relativeId ?? null;
     if (relativeId !== null) {

@@ -13,6 +13,7 @@ import { directoryRoutes } from './routes/directory';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorPatientFileRoutes } from './routes/doctorPatientFile';
+import { doctorCalendarRoutes } from './routes/doctorCalendar';
 import { doctorProfileRoutes } from './routes/doctorProfile';
 import { medicalFileRoutes } from './routes/medicalFile';
 import { patientRoutes } from './routes/patient';
@@ -103,6 +104,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     doctorAppointmentRoutes,
     doctorProfileRoutes,
     patientAppointmentRoutes,
+    doctorCalendarRoutes,
     medicalFileRoutes,
     doctorPatientFileRoutes,
   ])

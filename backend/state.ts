@@ -4,6 +4,7 @@ import path from 'node:path';
 import { parse } from 'lossless-json';
 import { AppointmentStore } from './appointments';
 import { LabBookingStore } from './labBookings';
+import { EmergencyStore } from './emergencies';
 import { PrescriptionStore } from './prescriptions';
 
 /** A record in its JSON form; numbers are lossless-json numbers so reals keep their fraction part. */
@@ -95,6 +96,8 @@ export class State implements Record<ListSeed, Rec[]> {
   bookings!: AppointmentStore;
   /** Laboratory tests' calendars and bookings (see labBookings.ts). */
   labBookings!: LabBookingStore;
+  /** Doctors' running emergencies (see emergencies.ts). */
+  emergencies!: EmergencyStore;
   /** What doctors wrote when finishing appointments (see prescriptions.ts). */
   prescriptions!: PrescriptionStore;
   /** Last one-time code sent to each phone. */
@@ -117,6 +120,8 @@ export class State implements Record<ListSeed, Rec[]> {
     this.version = loadSeed('version');
     this.bookings = new AppointmentStore(this);
     this.labBookings = new LabBookingStore(this);
+    this.emergencies = new EmergencyStore();
+    this.bookings.unavailable = (doctorId, date) => this.emergencies.blocks(doctorId, date);
     this.prescriptions = new PrescriptionStore(this);
     this.codes.clear();
     this.verifiedPhones.clear();

@@ -25,9 +25,4 @@ export function FramedPlaceholder({
   );
 }
 
-/** The doctor's emergency mode, pushed from the account menu. */
-export function EmergencyScreen() {
-  return <FramedPlaceholder titleKey="emergency" testID="emergency-screen" doctorSide showBack />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

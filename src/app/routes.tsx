@@ -15,6 +15,7 @@ import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
 import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
 import { provideMedicalFilePages } from '@/features/medical_file/medicalFilePages';
+import { WorkingHospitalsScreen } from '@/features/working_calendar/calendarRoutes';
 import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
 import { provideAppointmentScreens } from '@/features/patient/appointments/appointmentScreens';
 
@@ -38,7 +39,6 @@ const onDemand: ScreenLoaders = {
   RemovalReasonScreen: () => import('@/features/account/removal/RemovalReasonScreen'),
   RemovalDescriptionScreen: () => import('@/features/account/removal/RemovalDescriptionScreen'),
   AccountPasswordScreen: () => import('@/features/account/removal/AccountPasswordScreen'),
-  EmergencyScreen: () => import('./framedPlaceholders'),
   ...doctorRoutes,
   ...patientRoutes,
   ...directoryRoutes,
@@ -63,10 +63,6 @@ const PatientHomeScreen = lazyScreen<{ category?: number }>(
 );
 const FavoritesScreen = lazyScreen(() => import('@/features/directory/FavoritesScreen'), 'FavoritesScreen');
 const SearchScreen = lazyScreen(() => import('@/features/directory/SearchScreen'), 'SearchScreen');
-const FramedPlaceholder = lazyScreen<{ titleKey: string; testID: string; doctorSide: boolean }>(
-  () => import('./framedPlaceholders'),
-  'FramedPlaceholder',
-);
 
 const PatientProfileScreen = lazyScreen(
   () => import('@/features/medical_file/PatientProfileScreen'),
@@ -91,7 +87,7 @@ providePatientShellPages({
 });
 provideDoctorShellPages({
   home: () => <DoctorHomeScreen />,
-  workingHospitals: () => <FramedPlaceholder titleKey="workingHospitals" testID="working-hospitals-page" doctorSide />,
+  workingHospitals: () => <WorkingHospitalsScreen />,
   profileMenu: DoctorProfileMenuPage,
 });
 provideDoctorPages(doctorPageLoaders);

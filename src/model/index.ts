@@ -43,6 +43,7 @@ export { DaySlots, daySlotsFromJsonItem } from './DaySlots';
 export { Doctor } from './Doctor';
 export { DoctorAppointment, doctorAppointmentFromJsonItem } from './DoctorAppointment';
 export { Education } from './Education';
+export { Emergency } from './Emergency';
 export { Evaluation } from './Evaluation';
 export { Experience } from './Experience';
 export { FaqQuestion, parseFaqQuestionList } from './FaqQuestion';

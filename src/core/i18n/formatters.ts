@@ -21,6 +21,11 @@ function patternFormatter(pattern: string, locale: Locale): Formatter {
   return { format: (value) => formatPattern(wallClock(value), pattern, { locale }) };
 }
 
+/** A date-fns pattern in the current language ("EEEE" gives "mercredi"). */
+export function formatInLanguage(value: DateTime, pattern: string): string {
+  return patternFormatter(pattern, languageLocale()).format(value);
+}
+
 const languageLocale = (): Locale => (currentLanguage() === 'fr' ? fr : arSA);
 
 /** Made on first use and kept: its locale is the one current at that moment. */

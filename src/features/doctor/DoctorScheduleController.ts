@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiClient } from '@/core/net/ApiClient';
 import { debugLog } from '@/core/net/debugLog';
-import { bodyText, decodeBody, parseBodyText } from '@/core/net/json';
+import { bodyText, decodeBody, jsonText, parseBodyText } from '@/core/net/json';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
 import { TokenController } from '@/features/account/TokenController';
 import {
@@ -15,12 +15,13 @@ import {
 } from '@/model';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
+import { calendarDayRequestJson, parseCalendarDays, wholeNumber } from './calendarRules';
 import { ScheduleRequestClient } from './ScheduleRequestClient';
 
 export const REFUSAL_NOTICE_MS = 10_000;
 const FINISHED_MESSAGE = 'Rendez vous Terminer et ordenence enrgistre';
 
-type Flag = 'isConfirming' | 'isRefusing' | 'isStarting' | 'isFinishing' | 'isCalendarBusy';
+type Flag = 'isConfirming' | 'isRefusing' | 'isStarting' | 'isFinishing' | 'isCalendarBusy' | 'isSendingSlots';
 
 /** The first element's "body" of a prescription answer, when the answer holds one. */
 function prescriptionBody(text: string): string[] | undefined {
@@ -100,6 +101,7 @@ export class DoctorScheduleController implements Controller {
       addPrescriptionLine: action,
       endRefusalNotice: action,
       setFlag: action,
+      toggleSlotMark: action,
     });
   }
 
@@ -157,8 +159,123 @@ export class DoctorScheduleController implements Controller {
 
   private async sendStatus(path: string): Promise<Response> {
     const token = await this.tokenController.readStoredToken();
-    const client = (this.requestClient ??= new ScheduleRequestClient());
-    return client.put(path, token);
+    return this.client().put(path, token);
+  }
+
+  private client(): ScheduleRequestClient {
+    return (this.requestClient ??= new ScheduleRequestClient());
+  }
+
+  /** Replaces the working days shown; a failed load keeps the previous ones and says nothing. */
+  async loadHospitalCalendar(hospitalId: bigint | undefined): Promise<void> {
+    this.setFlag('isCalendarBusy', true);
+    try {
+      const token = await this.tokenController.readStoredToken();
+      const response = await this.client().get(`/api/doctor/calendar/hospital/${String(hospitalId)}`, token);
+      if (response.status !== 200) {
+        await response.arrayBuffer().catch(() => undefined);
+        return;
+      }
+      const days = parseCalendarDays(await bodyText(response));
+      runInAction(() => (this.hospitalCalendar = days));
+    } catch (error) {
+      debugLog(`calendar not read: ${String(error)}`);
+    } finally {
+      this.setFlag('isCalendarBusy', false);
+    }
+  }
+
+  /** Switches a working day on or off; the record's status follows only a 200. */
+  async toggleCalendarDay(day: CalendarDay): Promise<boolean> {
+    this.setFlag('isCalendarBusy', true);
+    try {
+      const token = await this.tokenController.readStoredToken();
+      const response = await this.client().put(`/api/doctor/calendar/status/${String(day.id)}`, token);
+      await response.arrayBuffer().catch(() => undefined);
+      if (response.status !== 200) {
+        this.setFlag('isCalendarBusy', false);
+        showStatusSnackbar('Error', true);
+        return false;
+      }
+      runInAction(() => {
+        day.status = !(day.status ?? false);
+        this.hospitalCalendar = [...this.hospitalCalendar];
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.setFlag('isCalendarBusy', false);
+    }
+  }
+
+  /**
+   * Publishes one working day per chosen weekday position. The count and the price must be
+   * whole numbers (the day count from 1); anything else is refused before sending.
+   */
+  async saveCalendar(hospitalId: bigint | undefined, positions: number[]): Promise<boolean> {
+    const appointmentCount = wholeNumber(this.appointmentCountText.text);
+    const price = wholeNumber(this.priceText.text);
+    if (hospitalId === undefined || appointmentCount === undefined || appointmentCount < 1 || price === undefined) {
+      showStatusSnackbar('invalidValue', true);
+      return false;
+    }
+    const body = calendarDayRequestJson(
+      { start: this.startTimeText.text, end: this.endTimeText.text, price, hospitalId, appointmentCount },
+      positions,
+    );
+    debugLog(String(body.length));
+    runInAction(() => (this.isSavingCalendar = true));
+    try {
+      const token = await this.tokenController.readStoredToken();
+      const response = await this.client().postJson('/api/doctor/calendar', token, jsonText(body));
+      await response.arrayBuffer().catch(() => undefined);
+      if (response.status === 200) {
+        void this.loadHospitalCalendar(hospitalId);
+        return true;
+      }
+      runInAction(() => (this.isSavingCalendar = false));
+      const key =
+        response.status === 410 ? 'account-not-verified' : response.status === 400 ? 'timetaked' : 'errorOccured';
+      showStatusSnackbar(key, true);
+      return false;
+    } catch (error) {
+      showRequestErrorSnackbar(error);
+      return false;
+    } finally {
+      runInAction(() => (this.isSavingCalendar = false));
+    }
+  }
+
+  /** Marks a slot to be switched, or takes the mark off again. */
+  toggleSlotMark(slot: TimeSlot): void {
+    const index = this.pendingSlotToggles.indexOf(slot);
+    if (index >= 0) this.pendingSlotToggles.splice(index, 1);
+    else this.pendingSlotToggles.push(slot);
+    this.refresh();
+  }
+
+  /**
+   * Sends the marked slots of the day on screen: a mark left on another day's slot is
+   * dropped, since the doctor cannot see it. The marks are cleared once the backend answered.
+   */
+  async sendSlotToggles(daySlots: TimeSlot[] = this.pendingSlotToggles): Promise<boolean> {
+    this.setFlag('isSendingSlots', true);
+    const marked = this.pendingSlotToggles.filter((slot) => daySlots.includes(slot));
+    try {
+      const response = await this.api.put(
+        '/api/doctor/activeDesactiveSlot',
+        marked.map((slot) => slot.toJson()),
+      );
+      debugLog(`slots ${response.status}`, await response.text().catch(() => ''));
+      runInAction(() => (this.pendingSlotToggles = []));
+      return response.status === 200;
+    } catch (error) {
+      debugLog(`slots not sent: ${String(error)}`);
+      return false;
+    } finally {
+      this.setFlag('isSendingSlots', false);
+    }
   }
 
   /**

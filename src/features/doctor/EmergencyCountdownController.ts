@@ -1,16 +1,26 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { formatInLanguage } from '@/core/i18n/formatters';
+import { debugLog } from '@/core/net/debugLog';
+import { navigator } from '@/core/navigation/Navigator';
 import type { Controller } from '@/core/state/ControllerRegistry';
-import { DateTime } from '@/model';
+import { DateTime, Emergency } from '@/model';
+import { TokenController } from '@/features/account/TokenController';
+import { EmergencyService } from './EmergencyService';
 
 const wholeSecondsBetween = (from: DateTime, to: DateTime) =>
-  Math.trunc((to.epochMilliseconds - from.epochMilliseconds) / 1000);
+  Math.trunc((to.epochMilliseconds - from.epochMilliseconds) / 1000) || 0;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/**
- * The doctor's current emergency and its one-second countdown, kept for the whole app.
- * Reading the current emergency from the backend is not wired yet: the countdown stays idle.
- */
+function dateTimeOf(date: string | undefined, time: string | undefined): DateTime {
+  if (date === undefined || time === undefined) throw new Error('incomplete emergency');
+  const value = DateTime.tryParse(`${date} ${time}`);
+  if (value === undefined) throw new Error('unreadable emergency time');
+  return value;
+}
+
+/** The doctor's current emergency and its one-second countdown, kept for the whole app. */
 export class EmergencyCountdownController implements Controller {
+  readonly emergencyService = new EmergencyService(new TokenController());
   dayName = '';
   startTime: DateTime = DateTime.now();
   endTime: DateTime = DateTime.now();
@@ -36,17 +46,38 @@ export class EmergencyCountdownController implements Controller {
     this.stopTimer();
   }
 
-  async loadCurrent(): Promise<void> {}
+  /** Loads the running emergency and starts its countdown; any failure changes nothing. */
+  async loadCurrent(): Promise<void> {
+    try {
+      const emergency = Emergency.fromJson(await this.emergencyService.fetchCurrentEmergency());
+      const start = dateTimeOf(emergency.dateCreate, emergency.timeCreate);
+      // both ends are taken on the emergency's own date
+      const end = dateTimeOf(emergency.dateCreate, emergency.timeFin);
+      runInAction(() => {
+        this.dayName = formatInLanguage(start, 'EEEE');
+        this.startTime = start;
+        this.endTime = end;
+        this.remainingSeconds = wholeSecondsBetween(DateTime.now(), end);
+      });
+      this.startTimer();
+    } catch (error) {
+      debugLog(`no current emergency: ${String(error)}`);
+    }
+  }
 
   startTimer(): void {
     this.stopTimer();
     this.countdownTimer = setInterval(() => this.tick(), 1000);
   }
 
+  /** Once the time is up the countdown stops and the activation view is shown again. */
   tick(): void {
     const left = wholeSecondsBetween(DateTime.now(), this.endTime);
     if (left !== this.remainingSeconds) this.remainingSeconds = left;
-    if (this.remainingSeconds < 1) this.stopTimer();
+    if (this.remainingSeconds < 1) {
+      this.stopTimer();
+      navigator.push('EmergencyScreen');
+    }
   }
 
   reset(): void {

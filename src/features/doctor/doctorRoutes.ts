@@ -3,4 +3,5 @@ import type { ScreenLoaders } from '@/ui/lazyScreen';
 /** The doctor's screens pushed on the navigation stack, by route name. */
 export const doctorRoutes: ScreenLoaders = {
   FollowUpTimeScreen: () => import('./pendingDoctorPages'),
+  EmergencyScreen: () => import('./EmergencyScreen'),
 };

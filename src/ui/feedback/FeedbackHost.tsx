@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { FONT_FAMILY, useScale } from '../sizes';
 import { feedbackState, type SnackbarItem } from './feedbackState';
+import { TimedImageDialogHost } from './timedImageDialog';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -123,6 +124,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
   return (
     <Portal>
       <ConfirmationDialog />
+      <TimedImageDialogHost />
       {current ? (
         <Pressable style={styles.layer} pointerEvents="box-none" onPress={() => feedbackState.dismiss(current.id)}>
           <Snack key={current.id} item={current} />

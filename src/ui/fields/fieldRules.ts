@@ -52,3 +52,6 @@ export function passwordRulesMessage(text: string, compared: string, confirmatio
 
 export const RULE_FAILED_COLOR = '#CE0000';
 export const RULE_PASSED_COLOR = 'rgba(76, 175, 80, 0.8)';
+
+/** None when the text is present and not empty, else the "emptyField" message. */
+export const validateRequiredField: Validator = requiredTextError;

@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { localizedName } from '@/core/i18n/formatters';
+import { isArabic, tr } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
+import { DoctorShellController } from '@/features/doctor/DoctorShellController';
+import { doctorShellPages } from '@/features/doctor/doctorShellPages';
+import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import type { Hospital } from '@/model';
+import { loadingIndicator } from '@/ui/components/loadingIndicator';
+import { showStatusSnackbar } from '@/ui/feedback/feedback';
+import { useScale } from '@/ui/sizes';
+import { calendarPages } from './calendarPages';
+import { calendarStyles, HospitalPicture } from './calendarParts';
+
+/**
+ * Adds the ticked hospitals. The list shows them only once the backend kept them: a refused
+ * save puts the list back as it was and says so.
+ */
+async function addHospitals(profile: DoctorProfileController, selection: Hospital[]): Promise<void> {
+  const previous = profile.profileHospitals;
+  runInAction(() => (profile.profileHospitals = [...selection]));
+  const saved = await profile.saveSpecialty({ hospitalsOnly: true });
+  if (!saved) {
+    runInAction(() => (profile.profileHospitals = previous));
+    showStatusSnackbar('errorOccured', true);
+  }
+  await profile.loadDoctorHospitals();
+}
+
+const AddHospitalDialog = observer(function AddHospitalDialog({
+  profile,
+  onClose,
+}: {
+  profile: DoctorProfileController;
+  onClose: () => void;
+}) {
+  const { f } = useScale();
+  const [selection, setSelection] = useState<Hospital[]>(() => [...profile.profileHospitals]);
+  const [busy, setBusy] = useState(false);
+  const remaining = profile.doctorHospitals;
+  const toggle = (hospital: Hospital) =>
+    setSelection((list) => (list.includes(hospital) ? list.filter((h) => h !== hospital) : [...list, hospital]));
+  const onContinue = async () => {
+    if (busy) return;
+    setBusy(true);
+    await addHospitals(profile, selection);
+    onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="choose-hospital-dialog">
+        <Dialog.Title style={{ fontSize: f(16) }} accessibilityRole="header">
+          {tr('chooseHospital')}
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView>
+            {remaining.length === 0 ? (
+              <Text style={[styles.none, { fontSize: f(14) }]} testID="no-remaining-hospitals">
+                {tr('noRemainingHosiptals')}
+              </Text>
+            ) : (
+              remaining.map((hospital, index) => (
+                <Checkbox.Item
+                  key={String(hospital.id ?? index)}
+                  label={(isArabic() ? hospital.nameAr : hospital.nameFr) ?? ''}
+                  status={selection.includes(hospital) ? 'checked' : 'unchecked'}
+                  onPress={() => toggle(hospital)}
+                  color="#03A9F4"
+                  mode="android"
+                  position="leading"
+                  labelStyle={[styles.checkLabel, { fontSize: f(14) }]}
+                  testID={`choose-hospital-${String(hospital.id)}`}
+                />
+              ))
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor="#777777" testID="choose-hospital-cancel">
+            {tr('Cancel')}
+          </Button>
+          {remaining.length === 0 ? null : profile.isSaving || busy ? (
+            loadingIndicator('choose-hospital-saving')
+          ) : (
+            <Button onPress={onContinue} textColor="#03A9F4" testID="choose-hospital-continue">
+              {tr('Continue')}
+            </Button>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
+
+/** The hospitals the doctor works at; each opens its working days. */
+export const WorkingHospitalsScreen = observer(function WorkingHospitalsScreen() {
+  const { h, w, f } = useScale();
+  const [{ profile, shell }] = useState(() => {
+    const found = {
+      profile: registerController(DoctorProfileController),
+      shell: registerController(DoctorShellController),
+    };
+    registerController(DoctorScheduleController);
+    return found;
+  });
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  return (
+    <View style={calendarStyles.page} testID="working-hospitals-page">
+      <PageScaffold showBack={false} doctorSide onBack={() => shell.showPage(doctorShellPages().profileMenu())} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: h(20) }}>
+        <Text
+          style={[calendarStyles.title, { fontSize: f(18) }]}
+          accessibilityRole="header"
+          testID="working-hospitals-title"
+        >
+          {tr('workingHospitals')}
+        </Text>
+        <Text style={[calendarStyles.subtitle, { fontSize: f(13) }]}>{tr('regularlyAppointments')}</Text>
+        <Pressable
+          onPress={() => setDialogOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('chooseHospital')}
+          style={[calendarStyles.addButton, { marginVertical: h(10) }]}
+          testID="add-hospital"
+        >
+          <Text style={[calendarStyles.addText, { fontSize: f(22) }]}>+</Text>
+        </Pressable>
+        <View style={{ gap: h(5) }} testID="working-hospital-list">
+          {profile.profileHospitals.map((hospital, index) => (
+            <Pressable
+              key={String(hospital.id ?? index)}
+              onPress={() => shell.showPage(calendarPages.hospitalHours(hospital))}
+              accessibilityRole="button"
+              style={calendarStyles.card}
+              testID={`working-hospital-${String(hospital.id)}`}
+            >
+              <HospitalPicture />
+              <Text style={[calendarStyles.cardTitle, { fontSize: f(15) }]} testID="working-hospital-name">
+                {localizedName(hospital)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      {dialogOpen ? <AddHospitalDialog profile={profile} onClose={() => setDialogOpen(false)} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxHeight: '80%' },
+  scrollArea: { paddingHorizontal: 0, maxHeight: 360 },
+  none: { padding: 20, color: '#464E5F', textAlign: 'center' },
+  checkLabel: { textAlign: 'left', color: '#050708' },
+});
