@@ -28,6 +28,15 @@ async function searchFor(page: Page, category: number, text: string, row: string
   await visible(page, row).waitFor({ timeout: 15000 });
 }
 
+/** One heart tap, one toggle request, taken by the backend. */
+async function setHeart(page: Page, heart: string, pathname: string): Promise<void> {
+  await byTestId(page, heart).waitFor({ timeout: 15000 });
+  const toggled = page.waitForResponse((r) => r.url().endsWith(pathname));
+  await byTestId(page, heart).click();
+  expect((await toggled).status()).toBe(200);
+  expect(await requests(app(), pathname)).toHaveLength(1);
+}
+
 describe('a patient finds care from the home and the search page and keeps favourites', () => {
   it.each(LANGUAGES)('in "%s": the home shows every section, each first page asked once', async (language) => {
     const { context, page } = await openApp(app(), await patientSession(app(), language));
@@ -60,67 +69,79 @@ describe('a patient finds care from the home and the search page and keeps favou
     await context.close();
   });
 
-  it.each(LANGUAGES)('in "%s": search finds and opens a doctor, a specialty and a hospital', async (language) => {
-    const { context, page } = await openApp(app(), await patientSession(app(), language));
-    const searches: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/api/patient/search') searches.push(url.searchParams.get('keyword')!);
-    });
-    await withScreenshot(page, `search-${language}`, async () => {
-      await byTestId(page, 'patient-tab-search').click({ timeout: 20000 });
-      await byTestId(page, 'search-empty').waitFor();
-      // the search page finds the lists the home loaded
-      for (const pathname of ['/api/patient/doctor', '/api/patient/hospital', '/api/patient/laboratory'])
-        expect([pathname, (await sentTo(pathname)).length]).toEqual([pathname, 1]);
-      await shot(page, `search-empty-${language}`);
+  it.each(LANGUAGES)(
+    'in "%s": search finds and opens a doctor, a specialty, a hospital, a laboratory and a test',
+    async (language) => {
+      const { context, page } = await openApp(app(), await patientSession(app(), language));
+      const searches: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/patient/search') searches.push(url.searchParams.get('keyword')!);
+      });
+      await withScreenshot(page, `search-${language}`, async () => {
+        await byTestId(page, 'patient-tab-search').click({ timeout: 20000 });
+        await byTestId(page, 'search-empty').waitFor();
+        // the search page finds the lists the home loaded
+        for (const pathname of ['/api/patient/doctor', '/api/patient/hospital', '/api/patient/laboratory'])
+          expect([pathname, (await sentTo(pathname)).length]).toEqual([pathname, 1]);
+        await shot(page, `search-empty-${language}`);
 
-      await searchFor(page, 0, 'Ahmedou', 'search-doctor-3');
-      await shot(page, `search-doctor-${language}`);
-      await visible(page, 'search-doctor-3').click();
-      await visible(page, 'doctor-details-name').waitFor({ timeout: 15000 });
-      await visible(page, 'frame-back').click();
+        await searchFor(page, 0, 'Ahmedou', 'search-doctor-3');
+        await shot(page, `search-doctor-${language}`);
+        await visible(page, 'search-doctor-3').click();
+        await visible(page, 'doctor-details-name').waitFor({ timeout: 15000 });
+        await visible(page, 'frame-back').click();
 
-      await searchFor(page, 1, 'Pédiatrie', 'search-specialty-2');
-      await visible(page, 'search-specialty-2').click();
-      await visible(page, 'doctors-list-catalogue').waitFor({ timeout: 15000 });
-      await visible(page, 'frame-back').click();
+        await searchFor(page, 1, 'Pédiatrie', 'search-specialty-2');
+        await visible(page, 'search-specialty-2').click();
+        await visible(page, 'doctors-list-catalogue').waitFor({ timeout: 15000 });
+        await visible(page, 'frame-back').click();
 
-      await searchFor(page, 2, 'Zayed', 'hospital-row-2');
-      await shot(page, `search-hospital-${language}`);
-      await visible(page, 'hospital-row-2').click();
-      await visible(page, 'hospital-doctors-name').waitFor({ timeout: 15000 });
-      await visible(page, 'frame-back').click();
+        await searchFor(page, 2, 'Zayed', 'hospital-card-2');
+        await shot(page, `search-hospital-${language}`);
+        await visible(page, 'hospital-card-2-details').click();
+        await visible(page, 'hospital-doctors-name').waitFor({ timeout: 15000 });
+        await visible(page, 'frame-back').click();
 
-      await searchFor(page, 3, 'Essalam', 'laboratory-row-2');
-      await searchFor(page, 4, 'Glycémie', 'test-row-2');
-      await shot(page, `search-test-${language}`);
+        await searchFor(page, 3, 'Essalam', 'laboratory-card-2');
+        await visible(page, 'laboratory-card-2-details').click();
+        await visible(page, 'laboratory-details-screen').waitFor({ timeout: 15000 });
+        await visible(page, 'frame-back').click();
 
-      // one request per typed text and per chip tapped with a text
-      expect(searches).toEqual([
-        'doctor',
-        'specialty',
-        'specialty',
-        'hospital',
-        'hospital',
-        'laboratory',
-        'laboratory',
-        'test_general',
-        'test_general',
-      ]);
-      expect(await sentTo('/api/patient/search')).toHaveLength(searches.length);
-    });
-    await context.close();
-  });
+        await searchFor(page, 4, 'Glycémie', 'test-card-2');
+        await shot(page, `search-test-${language}`);
+        await visible(page, 'test-card-2-details').click();
+        await visible(page, 'test-laboratories-screen').waitFor({ timeout: 15000 });
+        await visible(page, 'frame-back').click();
+        await visible(page, 'test-card-2').waitFor();
 
-  it.each(LANGUAGES)('in "%s": a heart set on the home shows on the favourites page', async (language) => {
+        // one request per typed text and per chip tapped with a text
+        expect(searches).toEqual([
+          'doctor',
+          'specialty',
+          'specialty',
+          'hospital',
+          'hospital',
+          'laboratory',
+          'laboratory',
+          'test_general',
+          'test_general',
+        ]);
+        expect(await sentTo('/api/patient/search')).toHaveLength(searches.length);
+      });
+      await context.close();
+    },
+  );
+
+  it.each(LANGUAGES)('in "%s": hearts set on the home show on the favourites page', async (language) => {
     const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `favorites-${language}`, async () => {
       await byTestId(page, 'doctor-card-1-heart').waitFor({ timeout: 20000 });
-      const toggled = page.waitForResponse((r) => r.url().endsWith('/api/patient/favorite/doctor/1'));
-      await byTestId(page, 'doctor-card-1-heart').click();
-      expect((await toggled).status()).toBe(200);
-      expect(await requests(app(), '/api/patient/favorite/doctor/1')).toHaveLength(1);
+      await setHeart(page, 'doctor-card-1-heart', '/api/patient/favorite/doctor/1');
+      await byTestId(page, 'home-category-2').click();
+      await setHeart(page, 'hospital-card-1-heart', '/api/patient/favorite/hospital/1');
+      await byTestId(page, 'home-category-4').click();
+      await setHeart(page, 'laboratory-card-2-heart', '/api/patient/favorite/laboratory/2');
       // the favourites are read when the app starts
       await page.reload();
       await byTestId(page, 'patient-tab-favorites').click({ timeout: 20000 });
@@ -137,7 +158,9 @@ describe('a patient finds care from the home and the search page and keeps favou
         'favorite-doctor-5',
         'favorite-doctor-1',
         'favorite-hospital-3',
+        'favorite-hospital-1',
         'favorite-laboratory-1',
+        'favorite-laboratory-2',
       ]);
       await shot(page, `favorites-${language}`);
     });

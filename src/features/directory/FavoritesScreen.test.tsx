@@ -65,7 +65,9 @@ describe('FavoritesScreen', () => {
       'favorite-hospital-1',
       'favorite-laboratory-4',
     ]);
-    expect(screen.getByTestId('favorite-doctor-9-heart').props.accessibilityState).toMatchObject({ selected: true });
+    // the page's hearts are filled whatever the records' own flags say
+    for (const card of ['favorite-doctor-9', 'favorite-hospital-2', 'favorite-laboratory-4'])
+      expect(screen.getByTestId(`${card}-heart`).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it.each([

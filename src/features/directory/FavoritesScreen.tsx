@@ -13,7 +13,8 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { titleTextStyle, useScale } from '@/ui/sizes';
 import { DoctorCard } from './DoctorCard';
-import { HospitalRow, LaboratoryRow } from './directoryRows';
+import { HospitalCard } from './HospitalCard';
+import { LaboratoryCard } from './LaboratoryCard';
 
 const PRIMARY = '#03A9F4';
 
@@ -54,13 +55,23 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
           </View>
         ))}
         {hospitals.map((hospital, index) => (
-          <View key={`h-${hospital.id ?? 'x'}-${index}`} style={gap} testID={`favorite-hospital-${hospital.id}`}>
-            <HospitalRow hospital={hospital} />
+          <View key={`h-${hospital.id ?? 'x'}-${index}`} style={gap}>
+            <HospitalCard
+              hospital={hospital}
+              onFavoritesPage
+              profile={profile}
+              testID={`favorite-hospital-${hospital.id}`}
+            />
           </View>
         ))}
         {laboratories.map((laboratory, index) => (
-          <View key={`l-${laboratory.id ?? 'x'}-${index}`} style={gap} testID={`favorite-laboratory-${laboratory.id}`}>
-            <LaboratoryRow laboratory={laboratory} />
+          <View key={`l-${laboratory.id ?? 'x'}-${index}`} style={gap}>
+            <LaboratoryCard
+              laboratory={laboratory}
+              onFavoritesPage
+              profile={profile}
+              testID={`favorite-laboratory-${laboratory.id}`}
+            />
           </View>
         ))}
       </View>

@@ -62,9 +62,9 @@ describe('SearchScreen', () => {
   it.each([
     [0, 'doctor', 8, 'search-doctor-5'],
     [1, 'specialty', 7, 'search-specialty-5'],
-    [2, 'hospital', 7, 'hospital-row-5'],
-    [3, 'laboratory', 4, 'laboratory-row-5'],
-    [4, 'test_general', 4, 'test-row-5'],
+    [2, 'hospital', 7, 'hospital-card-5'],
+    [3, 'laboratory', 4, 'laboratory-card-5'],
+    [4, 'test_general', 4, 'test-card-5'],
   ])('category %i searches "%s" %i at a time and shows its rows', async (category, keyword, size, row) => {
     answers.abc = { ids: [5] };
     await show();
@@ -102,7 +102,7 @@ describe('SearchScreen', () => {
       '/api/patient/search?keyword=laboratory&search=ib&page=0&size=4',
       '/api/patient/search?keyword=hospital&search=ib&page=0&size=7',
     ]);
-    expect(screen.getByTestId('hospital-row-2')).toBeTruthy();
+    expect(screen.getByTestId('hospital-card-2')).toBeTruthy();
   });
 
   it('emptying the text sends an empty search and shows the picture', async () => {

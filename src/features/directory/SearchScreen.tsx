@@ -19,7 +19,10 @@ import { openDoctorDetails } from './DoctorCard';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { DoctorsController } from './DoctorsController';
 import { countText, doctorName, showsEndFooter, specialtyLine } from './doctorTexts';
-import { HospitalRow, LaboratoryRow, TestRow } from './directoryRows';
+import { HospitalCard } from './HospitalCard';
+import { LaboratoryCard } from './LaboratoryCard';
+import { openTest } from './openTest';
+import { TestCard } from './TestCard';
 import { HospitalsController } from './HospitalsController';
 import { LaboratoriesController } from './LaboratoriesController';
 import { loadMoreStep, useFillWhenShort, type PagedSlot, type PageOutcome } from './PagedSlot';
@@ -295,11 +298,11 @@ function resultRow(category: number, item: unknown): ReactNode {
     case 1:
       return <SpecialtyResult specialty={item as Specialty} />;
     case 2:
-      return <HospitalRow hospital={item as Hospital} />;
+      return <HospitalCard hospital={item as Hospital} />;
     case 3:
-      return <LaboratoryRow laboratory={item as Laboratory} />;
+      return <LaboratoryCard laboratory={item as Laboratory} />;
     default:
-      return <TestRow test={item as GeneralTest} />;
+      return <TestCard test={item as GeneralTest} withPrice onChoose={() => openTest(item as GeneralTest)} />;
   }
 }
 
