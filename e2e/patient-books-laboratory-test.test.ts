@@ -148,6 +148,19 @@ describe('a patient books a laboratory test', () => {
       await context.close();
     },
   );
+
+  it.each(LANGUAGES)('in "%s": the hospitals list, its search and a hospital\'s doctors', async (language) => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `hospitals-list-${language}`, async () => {
+      await openHomeList(page, 2, 'hospitals');
+      await shot(page, `hospitals-list-${language}`);
+      await visible(page, 'hospitals-screen-search-field').fill('national');
+      await visible(page, 'hospitals-screen-list-search').waitFor();
+      await visible(page, 'hospital-card-1-details').click();
+      await visible(page, 'hospital-doctors-header').waitFor({ timeout: 15000 });
+    });
+    await context.close();
+  });
 });
 
 /** Whether a slot of laboratory 1's test 2 is free on any of the next 14 days. */
