@@ -20,6 +20,7 @@ import { patientRoutes } from './routes/patient';
 import { patientAppointmentRoutes } from './routes/patientAppointments';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/user';
+import { walkInRoutes } from './routes/walkIn';
 import { versionRoutes } from './routes/version';
 import { State } from './state';
 import { Tokens } from './tokens';
@@ -107,6 +108,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
     doctorCalendarRoutes,
     medicalFileRoutes,
     doctorPatientFileRoutes,
+    walkInRoutes,
   ])
     routes(app, ctx);
   await serveWebExport(app, path.resolve(opts.distDir ?? 'dist'));

@@ -1,4 +1,5 @@
 import type * as Props from '@/features/doctor/doctorPages';
+import type { AppointmentBookedParams } from '@/features/patient/booking/AppointmentBookedScreen';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const TodayAppointmentsScreen = lazyScreen<Props.TodayAppointmentsProps>(
@@ -22,8 +23,20 @@ const DoctorPatientFileScreen = lazyScreen<Props.DoctorPatientFileProps>(
   'DoctorPatientFileScreen',
 );
 const FollowUpAppointmentsScreen = lazyScreen<Props.FollowUpAppointmentsProps>(
-  () => import('@/features/doctor/pendingDoctorPages'),
+  () => import('@/features/doctor/FollowUpAppointmentsScreen'),
   'FollowUpAppointmentsScreen',
+);
+const PatientIdentityScreen = lazyScreen<Props.PatientIdentityProps>(
+  () => import('@/features/doctor/walkIn/PatientIdentityScreen'),
+  'PatientIdentityScreen',
+);
+const BookForPatientScreen = lazyScreen<Props.BookForPatientProps>(
+  () => import('@/features/doctor/walkIn/BookForPatientScreen'),
+  'BookForPatientScreen',
+);
+const AppointmentBookedScreen = lazyScreen<{ route: { params: AppointmentBookedParams } }>(
+  () => import('@/features/patient/booking/AppointmentBookedScreen'),
+  'AppointmentBookedScreen',
 );
 
 /** The doctor's pages inside the shell, each loaded on demand. */
@@ -34,4 +47,7 @@ export const doctorPageLoaders: Props.DoctorPages = {
   appointmentDetail: (props) => <DoctorAppointmentDetailScreen {...props} />,
   patientFile: (props) => <DoctorPatientFileScreen {...props} />,
   followUpAppointments: (props) => <FollowUpAppointmentsScreen {...props} />,
+  patientIdentity: (props) => <PatientIdentityScreen {...props} />,
+  bookForPatient: (props) => <BookForPatientScreen {...props} />,
+  appointmentBooked: (params) => <AppointmentBookedScreen route={{ params }} />,
 };

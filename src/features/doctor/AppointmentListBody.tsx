@@ -7,7 +7,11 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { appointmentMoment } from './appointmentTexts';
 import { DoctorAppointmentCard } from './DoctorAppointmentCard';
-import type { AppointmentListKind, DoctorAppointmentsController } from './DoctorAppointmentsController';
+import type {
+  AppointmentListKind,
+  AppointmentPages,
+  DoctorAppointmentsController,
+} from './DoctorAppointmentsController';
 
 export const MAX_PLACEHOLDER_ROWS = 6;
 
@@ -30,10 +34,37 @@ export const AppointmentListBody = observer(function AppointmentListBody({
   heightShare: number;
   returnScreen: () => ReactElement;
 }) {
+  return (
+    <PagedAppointmentList
+      list={appointments.list(kind)}
+      busy={appointments.listBusy}
+      onNextPage={() => void appointments.nextPage(kind)}
+      count={count}
+      heightShare={heightShare}
+      returnScreen={returnScreen}
+    />
+  );
+});
+
+/** A paged list of the doctor's appointments, whichever controller holds it. */
+export const PagedAppointmentList = observer(function PagedAppointmentList({
+  list,
+  busy,
+  onNextPage,
+  count,
+  heightShare,
+  returnScreen,
+}: {
+  list: AppointmentPages;
+  busy: boolean;
+  onNextPage: () => void;
+  count: number;
+  heightShare: number;
+  returnScreen: () => ReactElement;
+}) {
   const { screen, h } = useScale();
-  const list = appointments.list(kind);
   const items = list.items;
-  if (appointments.listBusy && items.length === 0) {
+  if (busy && items.length === 0) {
     return <LoadingPlaceholder rows={Math.min(count, MAX_PLACEHOLDER_ROWS)} testID="appointment-list-placeholder" />;
   }
   if (items.length === 0) {
@@ -49,7 +80,7 @@ export const AppointmentListBody = observer(function AppointmentListBody({
         style={{ height: screen.height * heightShare }}
         data={items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        onScroll={() => void appointments.nextPage(kind)}
+        onScroll={onNextPage}
         scrollEventThrottle={16}
         ItemSeparatorComponent={() => <View style={{ height: h(5) }} />}
         contentContainerStyle={{ paddingVertical: h(5) }}

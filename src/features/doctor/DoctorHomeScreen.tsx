@@ -16,6 +16,8 @@ import { DoctorAppointmentsController, STATISTICS_KEYS, type AppointmentCounts }
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
 import { doctorPages } from './doctorPages';
+import { showPatientPhoneDialog } from './walkIn/walkInActions';
+import { WalkInDialogHost } from './walkIn/WalkInDialogHost';
 
 const THEME = '#03A9F4';
 const ZERO = Object.fromEntries(STATISTICS_KEYS.map((key) => [key, 0])) as AppointmentCounts;
@@ -175,8 +177,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('myAppointments')}
-            accessibilityState={{ disabled: true }}
-            disabled
+            onPress={() => showPatientPhoneDialog()}
             style={[styles.add, { width: w(32), height: w(32) }]}
             testID="doctor-home-add-patient"
           >
@@ -199,6 +200,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
           </View>
         )}
       </ScrollView>
+      <WalkInDialogHost />
     </View>
   );
 });

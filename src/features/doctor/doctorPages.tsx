@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AppointmentBookedParams } from '@/features/patient/booking/AppointmentBookedScreen';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { doctorShellPages } from './doctorShellPages';
 
@@ -30,6 +31,15 @@ export interface FollowUpAppointmentsProps {
   count: number;
 }
 
+export interface PatientIdentityProps {
+  phone: string;
+}
+export interface BookForPatientProps {
+  phone: string;
+  firstName: string;
+  lastName: string;
+}
+
 export interface DoctorPages {
   todayAppointments(props: TodayAppointmentsProps): ReactElement;
   upcomingPastAppointments(props: UpcomingPastAppointmentsProps): ReactElement;
@@ -37,6 +47,10 @@ export interface DoctorPages {
   appointmentDetail(props: DoctorAppointmentDetailProps): ReactElement;
   patientFile(props: DoctorPatientFileProps): ReactElement;
   followUpAppointments(props: FollowUpAppointmentsProps): ReactElement;
+  patientIdentity(props: PatientIdentityProps): ReactElement;
+  bookForPatient(props: BookForPatientProps): ReactElement;
+  /** The booked page inside the shell, after a booking for a walk-in patient. */
+  appointmentBooked(params: AppointmentBookedParams): ReactElement;
 }
 
 function placeholder(testID: string): () => ReactElement {
@@ -52,6 +66,9 @@ let pages: DoctorPages = {
   appointmentDetail: placeholder('doctor-appointment-detail-page'),
   patientFile: placeholder('doctor-patient-file-page'),
   followUpAppointments: placeholder('follow-up-appointments-page'),
+  patientIdentity: placeholder('patient-identity-page'),
+  bookForPatient: placeholder('book-for-patient-page'),
+  appointmentBooked: placeholder('appointment-booked-page'),
 };
 
 export function provideDoctorPages(real: Partial<DoctorPages>): void {

@@ -1,11 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome } from './doctorPages';
+import { doctorPages } from './doctorPages';
 
 // Pages of the doctor's day whose screens are not built yet: the frame and the title,
 // with the back road they will have.
@@ -31,21 +30,4 @@ export function DoctorPatientFileScreen({ returnScreen }: { returnScreen?: React
   );
 }
 
-/** The follow-up appointments to come or past. */
-export function FollowUpAppointmentsScreen({ past }: { past: boolean; count: number }) {
-  const [shell] = useState(() => registerController(DoctorShellController));
-  return (
-    <FramedPage
-      titleKey={past ? 'History' : 'toCome'}
-      testID="follow-up-appointments-page"
-      onBack={() => shell.showPage(newDoctorHome())}
-    />
-  );
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
-
-/** Choosing the follow-up's time, pushed over the shell. */
-export function FollowUpTimeScreen() {
-  return <FramedPage titleKey="needFollowUpAppointment" testID="follow-up-time-page" onBack={() => navigator.back()} />;
-}

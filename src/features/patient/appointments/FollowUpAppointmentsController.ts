@@ -1,7 +1,10 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ApiClient } from '@/core/net/ApiClient';
 import { decodeBody } from '@/core/net/json';
 import type { Controller } from '@/core/state/ControllerRegistry';
+import { AppointmentPages } from '@/features/doctor/DoctorAppointmentsController';
+import { DateTime, doctorAppointmentFromJsonItem, readBool, readObject, readRecordList, required } from '@/model';
+import type { DoctorAppointment } from '@/model/DoctorAppointment';
 import { isJsonArray, isJsonObject } from '@/model/json/JsonValue';
 import { PatientAppointment } from '@/model/PatientAppointment';
 import type { JsonValue } from '@/model/json/JsonValue';
@@ -10,6 +13,21 @@ import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 export const CLOSED_FOLLOW_UP_STATUSES = 'status=CANCELED&status=REFUSED&status=ABSENT&status=FINISHED&status=ARCHIVED';
 export const OPEN_FOLLOW_UP_STATUSES = 'status=CREATED&status=CONFIRMED&status=PAYED&status=STARTED&status=WAITING';
 export const FOLLOW_UP_PAGE_SIZE = 6;
+/** Pages fetched in a row for one doctor's list while they add nothing to it. */
+export const MAX_EMPTY_FOLLOW_UP_PAGES = 5;
+
+export type DoctorFollowUpSide = 'past' | 'upcoming';
+
+/**
+ * Whether a follow-up belongs to the list: its day (midnight) against the full current time,
+ * so one dated today is past already.
+ */
+export function belongsTo(side: DoctorFollowUpSide, appointment: DoctorAppointment, now: DateTime): boolean {
+  const date = appointment.date;
+  if (date === undefined) return false;
+  const order = date.compareTo(now);
+  return side === 'past' ? order <= 0 : order >= 0;
+}
 
 /** The closing row: "no-more-items" once a list longer than a page has no more. */
 export const showsNoMoreItems = (list: { hasMore: boolean; items: readonly unknown[] }) =>
@@ -40,9 +58,13 @@ export class FollowUpAppointmentsController implements Controller {
   busy = false;
   readonly patientHistory = new FollowUpPages<PatientAppointment>();
   readonly patientCurrent = new FollowUpPages<PatientAppointment>();
+  /** The doctor's lists: both read the one backend list, each with its own page number. */
+  listBusy = false;
+  readonly past = new AppointmentPages();
+  readonly upcoming = new AppointmentPages();
 
   constructor(private readonly client = new ApiClient()) {
-    makeObservable(this, { busy: observable, setBusy: action });
+    makeObservable(this, { busy: observable, listBusy: observable, setBusy: action });
   }
 
   onStart(): void {}
@@ -70,6 +92,62 @@ export class FollowUpAppointmentsController implements Controller {
       showRequestErrorSnackbar(error);
     } finally {
       list.set('loadingMore', false);
+    }
+  }
+
+  loadUpcomingPage(): Promise<void> {
+    return this.loadDoctorPage('upcoming');
+  }
+
+  loadPastPage(): Promise<void> {
+    return this.loadDoctorPage('past');
+  }
+
+  /** The doctor list's next page, once its previous page said more follow; one at a time. */
+  async nextDoctorPage(side: DoctorFollowUpSide): Promise<void> {
+    const list = this[side];
+    if (!list.hasMore || list.loadingMore) return;
+    runInAction(() => {
+      list.loadingMore = true;
+      list.page += 1;
+    });
+    try {
+      await this.loadDoctorPage(side);
+    } catch (error) {
+      showRequestErrorSnackbar(error);
+    } finally {
+      runInAction(() => (list.loadingMore = false));
+    }
+  }
+
+  /**
+   * Appends the follow-ups of the list's page that fall on its side of now. A page that adds
+   * nothing while more follow would leave a short list with nothing to scroll, so the next
+   * one is fetched, a few at most.
+   */
+  private async loadDoctorPage(side: DoctorFollowUpSide): Promise<void> {
+    const list = this[side];
+    runInAction(() => (this.listBusy = true));
+    try {
+      for (let fetched = 1; ; fetched += 1) {
+        const response = await this.client.get(
+          `/api/doctor/appointement/suivi?page=${list.page}&size=${FOLLOW_UP_PAGE_SIZE}`,
+        );
+        if (response.status !== 200) return;
+        const body = readObject(await decodeBody(response), 'page');
+        const last = required('last', readBool(body, 'last'));
+        runInAction(() => (list.hasMore = !last));
+        const items = required('content', readRecordList(body, 'content', doctorAppointmentFromJsonItem));
+        const now = DateTime.now();
+        const kept = items.filter((item) => belongsTo(side, item, now));
+        runInAction(() => (list.items = [...list.items, ...kept]));
+        if (kept.length > 0 || last || fetched >= MAX_EMPTY_FOLLOW_UP_PAGES) return;
+        runInAction(() => (list.page += 1));
+      }
+    } catch (error) {
+      showRequestErrorSnackbar(error);
+    } finally {
+      runInAction(() => (this.listBusy = false));
     }
   }
 

@@ -12,8 +12,21 @@ import type { ScheduleEntry } from '@/model/ScheduleEntry';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
 import { parseRecordList } from '@/model/json/fields';
-import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
+import { navigator } from '@/core/navigation/Navigator';
+import { doctorPages } from '@/features/doctor/doctorPages';
+import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { bookingDateText, upperFrenchWeekday } from './bookingDates';
+import type { AppointmentBookedParams } from './AppointmentBookedScreen';
+
+/** What the booked page shows of a slot: its date-time (now when it has none) and queue number. */
+export function bookedParams(slot: TimeSlot | undefined, date: DateTime): AppointmentBookedParams {
+  return {
+    date,
+    slotTime: slot?.date ? slot.date.toIso8601String() : 'null',
+    queueNumber: slot?.nbre === undefined ? undefined : Number(slot.nbre),
+    openedByDoctor: true,
+  };
+}
 
 export function isScheduleDayEmpty(day: ScheduleDay): boolean {
   return (day.calendar ?? []).length === 0;
@@ -199,6 +212,55 @@ export class BookingController implements Controller {
   private applySlots(groups: DaySlots[]): void {
     this.slotGroups = groups;
     this.slots = groups.flatMap((group) => group.slotList ?? []);
+  }
+
+  /** A doctor books the chosen slot for a walk-in patient; one booking at a time. */
+  async bookForPatient(date: DateTime, slotId: bigint, phone: string): Promise<void> {
+    if (this.bookingBusy) return;
+    this.set('bookingBusy', true);
+    try {
+      const response = await this.client.post(
+        { username: phone, date: bookingDateText(date), slot: { id: slotId }, note: '' },
+        '/api/doctor/appointement/patient',
+      );
+      if (response.status === 200) {
+        this.doctorShell.showPage(doctorPages().appointmentBooked(bookedParams(this.selectedSlot, this.selectedDate)));
+      } else {
+        showStatusSnackbar('appScheduledFailed', true);
+      }
+    } catch (error) {
+      showRequestErrorSnackbar(error);
+    } finally {
+      this.set('bookingBusy', false);
+    }
+  }
+
+  /** Books the follow-up of a consultation, carrying the prescription written during it. */
+  async bookFollowUp(date: DateTime, appointmentId: bigint, lines: readonly string[], slotId: bigint): Promise<void> {
+    if (this.followUpBusy) return;
+    this.set('followUpBusy', true);
+    try {
+      const response = await this.client.post(
+        {
+          idAppointment: appointmentId,
+          slot: { id: slotId },
+          date: bookingDateText(date),
+          bodyTestGenralDto: { body: [...lines], tests: [] },
+        },
+        '/api/doctor/appointement/suivi',
+      );
+      if (response.status === 200) {
+        const slot = this.selectedSlot;
+        navigator.clearAndShow('AppointmentBookedScreen', { ...bookedParams(slot, slot?.date ?? DateTime.now()) });
+        showStatusSnackbar('followUpAppSuccess', false);
+      } else {
+        showStatusSnackbar('followUpAppFailed', true);
+      }
+    } catch (error) {
+      showRequestErrorSnackbar(error);
+    } finally {
+      this.set('followUpBusy', false);
+    }
   }
 
   selectSlot(slotId: bigint | undefined): void {

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { FollowUpAppointmentsController } from '@/features/patient/appointments/FollowUpAppointmentsController';
+import { PagedAppointmentList } from './AppointmentListBody';
+import { DoctorAppointmentsController } from './DoctorAppointmentsController';
+import { DoctorShellController } from './DoctorShellController';
+import { doctorPages, newDoctorHome, type FollowUpAppointmentsProps } from './doctorPages';
+import { ListHeading, pageStyle } from './listScreenParts';
+
+/** The doctor's follow-ups to come, or the past ones. */
+export const FollowUpAppointmentsScreen = observer(function FollowUpAppointmentsScreen({
+  past,
+  count,
+}: FollowUpAppointmentsProps) {
+  const [{ appointments, shell, followUps }] = useState(() => ({
+    appointments: registerController(DoctorAppointmentsController),
+    shell: registerController(DoctorShellController),
+    followUps: registerController(FollowUpAppointmentsController),
+  }));
+  const side = past ? 'past' : 'upcoming';
+  const list = followUps[side];
+
+  useEffect(() => {
+    if (list.items.length === 0 && count !== 0) void (past ? followUps.loadPastPage() : followUps.loadUpcomingPage());
+  }, [followUps, list, past, count]);
+
+  return (
+    <View style={pageStyle} testID="follow-up-appointments-page">
+      <PageScaffold showBack doctorSide={false} initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <ScrollView>
+        <ListHeading titleKey={past ? 'follow_up_historique_title' : 'follow_up_title'} count={count} />
+        <PagedAppointmentList
+          list={list}
+          busy={followUps.listBusy}
+          onNextPage={() => void followUps.nextDoctorPage(side)}
+          count={count}
+          heightShare={0.65}
+          returnScreen={() =>
+            doctorPages().followUpAppointments({
+              past,
+              count: past ? appointments.historicalFollowUp : appointments.upcomingFollowUp,
+            })
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
