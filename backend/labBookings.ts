@@ -8,7 +8,7 @@
  */
 import { LosslessNumber } from 'lossless-json';
 import { Refusal, parseDay, weekdayOf } from './appointments';
-import { num, type Rec, type State } from './state';
+import { loadSeed, num, type Rec, type State } from './state';
 
 const TIMED_DAYS = new Set(['LUNDI', 'MERCREDI', 'VENDREDI']);
 const WEEKDAY_NUMBER: Record<string, number> = {
@@ -61,10 +61,64 @@ function realOf(value: unknown): LosslessNumber | null {
 export class LabBookingStore {
   appointments: LabAppointment[] = [];
 
-  constructor(private readonly state: State) {}
+  constructor(private readonly state: State) {
+    this.appointments = this.seeded();
+  }
 
   reset(): void {
-    this.appointments = [];
+    this.appointments = this.seeded();
+  }
+
+  /**
+   * The seeded appointments (seed/labAppointments.json), placed "dayOffset" days from today or,
+   * when the test is not offered that day, on the nearest day further from today that it is.
+   */
+  private seeded(): LabAppointment[] {
+    const out: LabAppointment[] = [];
+    const today = new Date();
+    for (const seed of loadSeed('labAppointments') as Rec[]) {
+      const found = this.find(num(seed.labTestId));
+      if (!found) continue;
+      const offset = num(seed.dayOffset);
+      for (let shift = 0; shift < 7; shift++) {
+        const at = offset + (offset < 0 ? -shift : shift);
+        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + at);
+        const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+        const slots = this.slots(found.lab, found.test, date);
+        const slot = slots[Math.min(num(seed.index), slots.length - 1)];
+        if (!slot) continue;
+        out.push({
+          id: num(seed.id),
+          labId: num(found.lab.id),
+          labTestId: num(seed.labTestId),
+          patientId: num(seed.patientId),
+          date,
+          slotId: slot.id,
+          time: slot.time,
+          nbre: slot.nbre,
+          issue: seed.issue ?? '',
+          status: seed.status,
+        });
+        break;
+      }
+    }
+    return out;
+  }
+
+  /** The free slots of a date that a test's appointment may move to: the old one is given back. */
+  move(appointment: LabAppointment, date: unknown, slotId: unknown): LabAppointment {
+    if (appointment.status !== 'CREATED' && appointment.status !== 'PENDING')
+      throw new Refusal('Ce rendez-vous ne peut plus être reporté', 'لا يمكن تأجيل هذا الموعد');
+    const found = this.find(appointment.labTestId);
+    if (!found || !parseDay(date)) throw new Refusal('Date invalide', 'تاريخ غير صالح');
+    const slot = this.slots(found.lab, found.test, date as string).find((s) => s.id === num(slotId));
+    if (!slot) throw new Refusal("Ce créneau n'existe pas pour cette date", 'هذا الموعد غير متوفر في هذا التاريخ');
+    if (this.taken(slot.id)) throw new Refusal('Ce créneau est déjà réservé', 'هذا الموعد محجوز بالفعل');
+    appointment.date = slot.date;
+    appointment.slotId = slot.id;
+    appointment.time = slot.time;
+    appointment.nbre = slot.nbre;
+    return appointment;
   }
 
   /** The laboratory that offers a test, and the test as stored. */

@@ -159,27 +159,73 @@ describe('a patient manages the own appointments', () => {
       await context.close();
     },
   );
+});
 
-  it.each(LANGUAGES)('in "%s": a laboratory appointment is cancelled and the list reloads', async (language) => {
-    const session = await patientSession(app(), language);
-    const { context, page } = await openApp(app(), session);
-    const loads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/api/patient/appointement/laboratory/status/cancelled/1')) loads.push('cancel');
-      if (request.method() === 'GET' && request.url().endsWith('/api/patient/appointement')) loads.push('load');
-    });
-    await withScreenshot(page, `cancels-lab-${language}`, async () => {
-      await openMyAppointments(page);
-      const lab = card(page, 'lab-appointment-1');
-      await lab.locator('[data-testid="appointment-cancel"]').click({ timeout: 15000 });
-      await byTestId(page, 'dialog-yes').click();
-      await card(page, 'lab-appointment-1')
-        .locator('[data-testid="appointment-status"]')
-        .filter({ hasText: TEXTS[language].canceled })
-        .waitFor({ timeout: 15000 });
-      expect(loads).toEqual(['load', 'cancel', 'load']);
-      await shot(page, `lab-cancelled-${language}`);
-    });
-    await context.close();
-  });
+/** The next Tuesday or Thursday from tomorrow: the laboratory's numbered days. */
+function nextNumberedDay(): string {
+  for (let offset = 1; offset < 8; offset++) {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    if (d.getDay() === 2 || d.getDay() === 4) return isoDay(offset);
+  }
+  throw new Error('no numbered day this week');
+}
+
+describe('a patient manages a laboratory appointment', () => {
+  it.each(LANGUAGES)(
+    'in "%s": moves it to a free number of another day, then cancels it and the list reloads',
+    async (language) => {
+      const session = await patientSession(app(), language);
+      const token = session.token as string;
+      const { context, page } = await openApp(app(), session);
+      const loads: string[] = [];
+      const moves: Record<string, any>[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/patient/appointement/laboratory/status/cancelled/1')) loads.push('cancel');
+        if (request.method() === 'GET' && request.url().endsWith('/api/patient/appointement')) loads.push('load');
+        if (request.url().endsWith('/api/patient/appointement/laboratory/report')) moves.push(request.postDataJSON());
+      });
+      await withScreenshot(page, `manages-lab-${language}`, async () => {
+        await openMyAppointments(page);
+        await card(page, 'lab-appointment-1').locator('[data-testid="appointment-edit"]').click({ timeout: 15000 });
+        await visible(page, 'lab-postponement').waitFor({ timeout: 15000 });
+        const day = nextNumberedDay();
+        await visible(page, `day-chip-${day}`).click();
+        const free = page.locator('[data-testid="lab-postponement"] [data-testid$="-free"]').first();
+        await free.waitFor({ timeout: 15000 });
+        const slotId = (await free.getAttribute('data-testid'))!.replace(/^slot-(\d+)-free$/, '$1');
+        await free.click();
+        await shot(page, `lab-postponement-${language}`);
+        await visible(page, 'lab-postpone').click();
+        await byTestId(page, 'snackbar').first().waitFor();
+        expect(moves).toHaveLength(1);
+        expect(Object.keys(moves[0])).toEqual(['idOldAppointment', 'date', 'slot', 'test']);
+        expect(moves[0]).toMatchObject({
+          idOldAppointment: 1,
+          date: day,
+          slot: { id: Number(slotId), date: null },
+          test: { id: 1 },
+        });
+        const mine = (await api(app(), token, 'GET', '/api/patient/appointement')).json.appointementLabo as {
+          id: number;
+          date: string;
+          time: string | null;
+        }[];
+        expect(mine.find((a) => a.id === 1)).toMatchObject({ date: day, time: null });
+
+        await visible(page, 'frame-back').click();
+        await visible(page, 'my-appointments-page').waitFor({ timeout: 15000 });
+        const lab = card(page, 'lab-appointment-1');
+        await lab.locator('[data-testid="appointment-cancel"]').click({ timeout: 15000 });
+        await byTestId(page, 'dialog-yes').click();
+        await card(page, 'lab-appointment-1')
+          .locator('[data-testid="appointment-status"]')
+          .filter({ hasText: TEXTS[language].canceled })
+          .waitFor({ timeout: 15000 });
+        expect(loads.slice(-3)).toEqual(['load', 'cancel', 'load']);
+        await shot(page, `lab-cancelled-${language}`);
+      });
+      await context.close();
+    },
+  );
 });

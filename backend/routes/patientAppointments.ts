@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
 import { body, page, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
-import { labEvaluationKey, labVisits, labVisitView } from '../patientLabAppointments';
 import { num, PATIENT_ROLES, type Rec } from '../state';
 import { refuseBooking } from './booking';
+import type { LabAppointment } from '../labBookings';
 
 const missing = (reply: FastifyReply) => refuse(reply, 404, 'Rendez-vous introuvable', 'الموعد غير موجود');
 const notCancellable = (reply: FastifyReply) =>
@@ -30,7 +30,18 @@ export function patientAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return appointment && appointment.patientId === patientIdOf(req) ? appointment : undefined;
   };
   const ownLabVisit = (req: { account?: Rec }, id: unknown) =>
-    labVisits(state).find((v) => v.id === num(id) && v.patientId === patientIdOf(req));
+    state.labBookings.appointments.find((v) => v.id === num(id) && v.patientId === patientIdOf(req));
+  /** Laboratory reviews are kept beside the doctors' under the negated appointment id. */
+  const labEvaluationKey = (visit: LabAppointment) => -visit.id;
+  /** `LabAppointment` JSON form with its test (and the test's days, for a move) and review. */
+  const labVisitView = (visit: LabAppointment): Rec => {
+    const found = state.labBookings.find(visit.labTestId);
+    return {
+      ...state.labBookings.view(visit),
+      test: found ? state.labBookings.testView(found.lab, found.test) : null,
+      evalution: store().evaluations.get(labEvaluationKey(visit)) ?? null,
+    };
+  };
 
   app.get('/api/patient/appointement', patientOnly, async (req, reply) => {
     const patientId = patientIdOf(req);
@@ -38,9 +49,7 @@ export function patientAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
       appointementDoctor: store()
         .byPatient(patientId)
         .map((a) => store().patientView(a)),
-      appointementLabo: labVisits(state)
-        .filter((v) => v.patientId === patientId)
-        .map((v) => labVisitView(state, v)),
+      appointementLabo: state.labBookings.appointments.filter((v) => v.patientId === patientId).map(labVisitView),
     });
   });
 
@@ -62,9 +71,9 @@ export function patientAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const visit = ownLabVisit(req, req.params.id);
       if (!visit) return missing(reply);
-      if (visit.status !== 'CREATED') return notCancellable(reply);
+      if (visit.status !== 'CREATED' && visit.status !== 'PENDING') return notCancellable(reply);
       visit.status = 'CANCELED';
-      return sendJson(reply, labVisitView(state, visit));
+      return sendJson(reply, labVisitView(visit));
     },
   );
 
@@ -74,6 +83,19 @@ export function patientAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!appointment) return missing(reply);
     try {
       return sendJson(reply, store().patientView(store().move(appointment, b.date, b.slot?.id)));
+    } catch (error) {
+      return refuseBooking(reply, error);
+    }
+  });
+
+  app.put('/api/patient/appointement/laboratory/report', patientOnly, async (req, reply) => {
+    const b = body(req);
+    const visit = ownLabVisit(req, b.idOldAppointment);
+    if (!visit) return missing(reply);
+    if (num(b.test?.id) !== visit.labTestId)
+      return refuse(reply, 400, "Cette analyse n'est pas celle du rendez-vous", 'هذا التحليل ليس تحليل الموعد');
+    try {
+      return sendJson(reply, labVisitView(state.labBookings.move(visit, b.date, b.slot?.id)));
     } catch (error) {
       return refuseBooking(reply, error);
     }
@@ -131,6 +153,6 @@ export function patientAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const review = readReview(body(req));
     if (!review) return badReview(reply);
     if (store().evaluations.has(labEvaluationKey(visit))) return alreadyRated(reply);
-    return sendJson(reply, keep(req, labEvaluationKey(visit), { labId: visit.laboId }, review));
+    return sendJson(reply, keep(req, labEvaluationKey(visit), { labId: visit.labId }, review));
   });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { displayDateFormat } from '@/core/i18n/formatters';
@@ -11,6 +11,11 @@ import { PatientNavigationController } from '@/features/patient/PatientNavigatio
 import { AppointmentSchedulePicker } from '@/features/patient/booking/AppointmentSchedulePicker';
 import { BookingController } from '@/features/patient/booking/BookingController';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
+import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { LabScheduleDateStrip } from '@/features/patient/booking/LabScheduleDateStrip';
+import { LabSlotGrid, dayNamesOf, labSlotSource } from '@/features/patient/booking/labDayParts';
+import { ActionButton } from '@/ui/ActionButton';
+import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { Doctor } from '@/model/Doctor';
 import { LabAppointment } from '@/model/LabAppointment';
 import { PatientAppointment } from '@/model/PatientAppointment';
@@ -18,6 +23,7 @@ import { RelativeAppointment } from '@/model/RelativeAppointment';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { AppointmentSummaryCard } from './appointmentCards';
+import { movableSlot, selectNextOpenDay } from './postponement';
 import { appointmentPages, type AnyAppointment } from './appointmentPages';
 
 export interface AppointmentDetailsScreenProps {
@@ -52,6 +58,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
     const doctorSide = !(appointment instanceof LabAppointment);
     return {
       booking: doctorSide ? bookingFor(doctorOf(appointment).id) : undefined,
+      labBooking: doctorSide ? undefined : registerController(LabBookingController),
       navigation: registerController(PatientNavigationController),
       relatives: registerController(RelativesController),
     };
@@ -77,7 +84,9 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
         >
           <AppointmentSummaryCard appointment={appointment} fromFollowUpHistory={false} />
         </View>
-        {appointment instanceof LabAppointment ? null : (
+        {appointment instanceof LabAppointment ? (
+          <LabPanel appointment={appointment} booking={state.labBooking!} />
+        ) : (
           <DoctorPanel
             appointment={appointment}
             booking={state.booking!}
@@ -132,6 +141,50 @@ const DoctorPanel = observer(function DoctorPanel({
       busy={moving.submitting}
       editMode
     />
+  );
+});
+
+const LabPanel = observer(function LabPanel({
+  appointment,
+  booking,
+}: {
+  appointment: LabAppointment;
+  booking: LabBookingController;
+}) {
+  const { screen, w, h } = useScale();
+  const [source] = useState(() => labSlotSource(booking));
+  useEffect(() => {
+    // the card's edit action handed over the test; opened otherwise, the appointment's own
+    if (booking.test.id !== appointment.test?.id && appointment.test) booking.setTest(appointment.test);
+    booking.setDays(booking.test.calendarList);
+    selectNextOpenDay(booking);
+  }, [appointment, booking]);
+
+  const confirm = () => {
+    if (booking.submitting || !movableSlot(booking.selectedSlot) || appointment.id === undefined) return;
+    void booking.postponeLabAppointment(appointment.id);
+  };
+  const ready = movableSlot(booking.selectedSlot) !== undefined;
+  return (
+    <View style={{ paddingHorizontal: w(20) }} testID="lab-postponement">
+      <LabScheduleDateStrip controller={booking} dayNames={dayNamesOf(booking.test)} dayCount={14} />
+      <View style={{ height: h(20) }} />
+      <LabSlotGrid booking={booking} source={source} />
+      <View style={{ alignItems: 'center', marginTop: h(12) }}>
+        {booking.submitting ? (
+          loadingIndicator('lab-postpone-busy')
+        ) : (
+          <ActionButton
+            labelKey="editAppointment"
+            onPress={confirm}
+            width={screen.width - 2 * w(30)}
+            fillColor={ready ? undefined : '#EEEEEE'}
+            labelColor={ready ? '#FFFFFF' : '#8A96BC'}
+            testID="lab-postpone"
+          />
+        )}
+      </View>
+    </View>
   );
 });
 

@@ -9,6 +9,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { medicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
+import { LabBookingController } from '@/features/patient/booking/LabBookingController';
 import { patientShellPages } from '@/features/patient/patientShellPages';
 import { Doctor } from '@/model/Doctor';
 import { LabAppointment } from '@/model/LabAppointment';
@@ -145,8 +146,9 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
     appointments: registerController(PatientAppointmentsController),
     rating: registerController(AppointmentHistoryController),
     navigation: registerController(PatientNavigationController),
+    labBooking: registerController(LabBookingController),
   }));
-  const { appointments, rating, navigation } = state;
+  const { appointments, rating, navigation, labBooking } = state;
   const [tabIndex, setTabIndex] = useState(initialTab === 0 ? 0 : 1);
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [actedAppointment, setActedAppointment] = useState<AnyAppointment>();
@@ -249,6 +251,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
         statusAsText={false}
         item={labTestOf(appointment)}
         ratingController={rating}
+        bookingController={labBooking}
         selectedAppointment={selected ?? actedAppointment}
         onSelect={setSelected}
         tabIndex={tabIndex}

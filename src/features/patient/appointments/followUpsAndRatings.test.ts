@@ -4,7 +4,11 @@ import { openStore } from '@/core/store/KeyValueStore';
 import { EvaluationRequest } from '@/model/EvaluationRequest';
 import { recordRequests, resetAppState, restoreAppState, withHeaderList } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
+import { runInAction } from 'mobx';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
+import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { LabTest } from '@/model/LabTest';
+import { movableSlot } from './postponement';
 import { Doctor } from '@/model/Doctor';
 import { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
@@ -131,5 +135,46 @@ describe('DoctorAppointmentController.postponeDoctorAppointment', () => {
     expect(sent).toHaveLength(requests);
     if (requests) expect(sent[0].body).toBe('{"idOldAppointment":3,"date":"2026-04-05","slot":{"id":1}}');
     expect(controller.submitting).toBe(false);
+  });
+});
+
+describe('the laboratory move', () => {
+  it.each([
+    ['nothing chosen', undefined, false],
+    ['the empty stand-in of a tapped day', new TimeSlot(), false],
+    ['a taken number', new TimeSlot({ id: 5n, status: false, nbre: 5n }), false],
+    ['a free number, which has no date', new TimeSlot({ id: 5n, status: true, nbre: 5n }), true],
+    ['a free time', new TimeSlot({ id: 6n, status: true, date: DateTime.local(2026, 4, 6, 9) }), true],
+  ])('%s can be moved to: %s', (_case, slot, movable) => {
+    expect(movableSlot(slot) !== undefined).toBe(movable);
+  });
+
+  it.each([
+    [
+      'a numbered slot: the day its list was loaded for',
+      new TimeSlot({ id: 7n, status: true, nbre: 3n }),
+      '2026-04-07',
+    ],
+    [
+      "a timed slot: the time's own day",
+      new TimeSlot({ id: 8n, status: true, date: DateTime.local(2026, 4, 8, 9, 30) }),
+      '2026-04-08',
+    ],
+  ])('%s is the date sent, with the whole slot and the test', async (_case, slot, date) => {
+    const sent = recordRequests(server.url);
+    const booking = new LabBookingController();
+    booking.setTest(new LabTest({ id: 1n }));
+    runInAction(() => {
+      booking.selectedDate = DateTime.local(2026, 4, 7);
+      booking.selectedSlot = slot;
+    });
+    await expect(booking.postponeLabAppointment(1n)).resolves.toBe(false);
+    const body = JSON.parse(String(sent[0].body));
+    expect(Object.keys(body)).toEqual(['idOldAppointment', 'date', 'slot', 'test']);
+    expect(body.date).toBe(date);
+    expect(Object.keys(body.slot)).toEqual(['id', 'date', 'price', 'status', 'nbre', 'suivi']);
+    expect(body.test).toEqual({ id: 1 });
+    expect(messages()).toEqual([['status-error', 'reservationProblem']]);
+    expect(booking.submitting).toBe(false);
   });
 });

@@ -1,6 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { formatDate, formatWeekdayName, nextDateForWeekday, sortDaysFromToday } from '@/core/i18n/formatters';
-import { isArabic } from '@/core/i18n/i18n';
+import {
+  displayDateFormat,
+  formatDate,
+  formatWeekdayName,
+  nextDateForWeekday,
+  sortDaysFromToday,
+} from '@/core/i18n/formatters';
+import { isArabic, tr } from '@/core/i18n/i18n';
 import { ApiClient } from '@/core/net/ApiClient';
 import { bodyText, jsonText, parseBodyText } from '@/core/net/json';
 import { debugLog } from '@/core/net/debugLog';
@@ -191,6 +197,39 @@ export class LabBookingController implements Controller {
       id: this.test.id ?? null,
       type: 'ME',
     };
+  }
+
+  /**
+   * Moves the appointment to the chosen slot; true only on 200, the outcome shown here. The
+   * date sent is the day of the chosen slot (a timed one carries it; a numbered one belongs to
+   * the date its list was loaded for). A tap while a move runs is ignored.
+   */
+  async postponeLabAppointment(appointmentId: bigint): Promise<boolean> {
+    if (this.submitting) return false;
+    runInAction(() => (this.submitting = true));
+    try {
+      const slot = this.selectedSlot;
+      const day = slot?.date ?? this.selectedDate;
+      const body = {
+        idOldAppointment: appointmentId,
+        date: formatDate(day),
+        slot: slot ? slot.toJson() : null,
+        test: { id: this.test.id ?? null },
+      };
+      const response = await this.client.put('/api/patient/appointement/laboratory/report', body);
+      if (response.status === 200) {
+        showStatusSnackbar(`${tr('postponedReservation')} ${displayDateFormat().format(day)}`, false);
+        return true;
+      }
+      showStatusSnackbar('reservationProblem', true);
+      return false;
+    } catch (error) {
+      debugLog(`laboratory postponement failed: ${String(error)}`);
+      showStatusSnackbar('reservationProblem', true);
+      return false;
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
   }
 
   /** Sends the booking; true only on 200. Every failure is shown here and keeps the problem text. */
