@@ -229,3 +229,41 @@ describe('a patient manages a laboratory appointment', () => {
     },
   );
 });
+
+describe('a patient looks back', () => {
+  it.each(LANGUAGES)('in "%s": the history up to a picked day, then the follow-ups page', async (language) => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `looks-back-${language}`, async () => {
+      await openMyAppointments(page);
+      await visible(page, 'appointments-tabs-1').click();
+      await card(page, 'appointment-3').waitFor({ timeout: 15000 });
+      await card(page, 'lab-appointment-2').waitFor();
+      // the tab's highlight slides for 200 ms
+      await page.waitForTimeout(400);
+      await shot(page, `my-appointments-history-${language}`);
+      // the doctor's finished appointment is the older one: a day between keeps only it
+      await visible(page, 'date-filter-pick').click();
+      const input = byTestId(page, 'date-picker-input');
+      await input.waitFor({ state: 'attached' });
+      await input.fill(isoDay(-6));
+      await visible(page, 'date-filter-clear').waitFor();
+      await card(page, 'lab-appointment-2').waitFor({ state: 'detached' });
+      await card(page, 'appointment-3').waitFor();
+      await visible(page, 'date-filter-clear').click();
+      await card(page, 'lab-appointment-2').waitFor();
+
+      await visible(page, 'frame-back').click();
+      await visible(page, 'history-follow-up-appointments').click({ timeout: 15000 });
+      await visible(page, 'appointment-history-page').waitFor({ timeout: 15000 });
+      await visible(page, 'follow-ups-empty').waitFor({ timeout: 15000 });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="follow-ups-empty-picture"] img')].every(
+          (i) => (i as HTMLImageElement).complete,
+        ),
+      );
+      await page.waitForTimeout(400);
+      await shot(page, `follow-ups-${language}`);
+    });
+    await context.close();
+  });
+});
