@@ -17,7 +17,7 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { calendarPages, type HospitalProps } from './calendarPages';
-import { BLUE, calendarStyles, DayFacts, HospitalPicture, timeRange } from './calendarParts';
+import { BLUE, calendarStyles, DayFacts, HospitalPicture, TimeRange, timeRange } from './calendarParts';
 
 /** The day stays on the list until the backend has deleted it. */
 async function deleteDay(schedule: DoctorScheduleController, day: CalendarDay): Promise<void> {
@@ -71,7 +71,14 @@ const DayCard = observer(function DayCard({
 
   return (
     <View style={styles.swipeBox} testID={`calendar-day-${index}`}>
-      <View style={[styles.deleteBehind, isRtl() ? styles.behindStart : styles.behindEnd]}>
+      <Animated.View
+        style={[
+          styles.deleteBehind,
+          isRtl() ? styles.behindStart : styles.behindEnd,
+          // only while the card moves: at rest its rounded corners would show red
+          { opacity: offset.interpolate({ inputRange: [-2, -1, 0, 1, 2], outputRange: [1, 1, 0, 1, 1] }) },
+        ]}
+      >
         <MaterialCommunityIcons
           name="delete"
           size={24}
@@ -79,7 +86,7 @@ const DayCard = observer(function DayCard({
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-      </View>
+      </Animated.View>
       <Animated.View
         style={{ transform: [{ translateX: offset }], opacity: deleting ? 0.5 : 1 }}
         {...responder.panHandlers}
@@ -91,9 +98,7 @@ const DayCard = observer(function DayCard({
           testID={`calendar-day-${index}-open`}
         >
           <View style={styles.topLine}>
-            <Text style={[calendarStyles.ltr, styles.range, { fontSize: f(15) }]} testID={`calendar-day-${index}-time`}>
-              {timeRange(day)}
-            </Text>
+            <TimeRange day={day} style={[styles.range, { fontSize: f(15) }]} testID={`calendar-day-${index}-time`} />
             <View style={styles.dayEnd}>
               <Text style={[styles.dayName, { fontSize: f(14) }]} testID={`calendar-day-${index}-name`}>
                 {tr(day.indexDay ?? '')}

@@ -15,7 +15,7 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { showTimedImageDialog } from '@/ui/feedback/timedImageDialog';
 import { useScale } from '@/ui/sizes';
 import { calendarPages, type SlotSituationProps } from './calendarPages';
-import { calendarStyles, DayFacts, DecorativePicture, timeRange } from './calendarParts';
+import { calendarStyles, DayFacts, DecorativePicture, TimeRange } from './calendarParts';
 
 const GREY_600 = '#757575';
 const PALE_BORDER = 'rgba(247, 248, 248, 0.5)';
@@ -74,7 +74,9 @@ export const SlotSituationScreen = observer(function SlotSituationScreen({ day, 
             <Text style={[styles.dayName, { fontSize: f(16) }]} testID="slot-day-name">
               {titleCaseWords(tr(day.indexDay ?? ''))}
             </Text>
-            <Text style={[calendarStyles.ltr, styles.range, { fontSize: f(14) }]}>{timeRange(day)}</Text>
+            <View style={styles.rangeRow}>
+              <TimeRange day={day} style={[styles.range, { fontSize: f(14) }]} />
+            </View>
             <DayFacts day={day} pauseKey="pause" durationKey="duration" testID="slot-day-facts" />
           </View>
         </View>
@@ -128,7 +130,8 @@ const styles = StyleSheet.create({
   dayCard: { alignItems: 'flex-start' },
   dayTexts: { flex: 1, gap: 2 },
   dayName: { fontWeight: '700', color: '#050708' },
-  range: { color: '#464E5F', textAlign: 'left' },
+  range: { color: '#464E5F' },
+  rangeRow: { flexDirection: 'row' },
   heading: { fontWeight: '700', color: '#050708' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -26,9 +26,20 @@ export function HospitalPicture() {
   return <DecorativePicture source={require('../../../assets/images/tdesign_hospital.svg')} size={f(34)} />;
 }
 
-/** "08:00 - 12:00", laid out left to right in both languages. */
+/** "08:00 - 12:00" */
 export function timeRange(day: CalendarDay): string {
   return `${clockText(day.start)} - ${clockText(day.end)}`;
+}
+
+/** The time range laid out left to right in both languages: start, dash, end. */
+export function TimeRange({ day, style, testID }: { day: CalendarDay; style: TextStyle[]; testID?: string }) {
+  return (
+    <View style={styles.range} testID={testID}>
+      <Text style={style}>{clockText(day.start)}</Text>
+      <Text style={style}> - </Text>
+      <Text style={style}>{clockText(day.end)}</Text>
+    </View>
+  );
 }
 
 const minutesText = (iso: string | undefined) => (iso === undefined ? '' : `${parseIsoMinutes(iso)} ${tr('min')}`);
@@ -96,6 +107,7 @@ export const calendarStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  range: { flexDirection: 'row', direction: 'ltr' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   value: { fontWeight: '700', color: '#050708' },
 });
