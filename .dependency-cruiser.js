@@ -9,6 +9,13 @@ module.exports = {
       to: { path: '^src/(features|app)/' },
     },
     {
+      // a request or a formatter gives its failure back; the caller shows it
+      name: 'core-knows-no-screen',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/ui/' },
+    },
+    {
       name: 'model-is-plain',
       severity: 'error',
       from: { path: '^src/model/' },

@@ -6,13 +6,68 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'dist-size/*',
+      'bench/minimal/node_modules/*',
+      'bench/minimal/dist/*',
+      'bench/minimal/.expo/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
       // the platform forks (x.native.ts / x.web.ts) are resolved by the bundler
       'import/no-unresolved': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // the first page carries what these imports bring: a whole library for one function
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The package's index brings every icon set. Use the app's icon sets: import { MaterialCommunityIcons } from '@/ui/icons' (add the glyphs you use to src/ui/icons.ts).",
+            },
+            {
+              name: 'date-fns',
+              message:
+                "The index brings the whole library: import each function from its own path, e.g. import { format } from 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message:
+                "This brings every locale: import the one you need, e.g. import { fr } from 'date-fns/locale/fr'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message:
+                "A whole icon set's glyph map is 50-200 KiB. Use the app's icon sets: import { MaterialCommunityIcons } from '@/ui/icons' (add the glyphs you use to src/ui/icons.ts).",
+            },
+            {
+              group: ['date-fns/fp', 'date-fns/fp/*'],
+              message: "Import each function from its own path, e.g. import { format } from 'date-fns/format'.",
+            },
+            {
+              group: ['react-native-paper/*', '!react-native-paper/react-navigation'],
+              message:
+                "Import components by name from 'react-native-paper': the build rewrites them to their own files (scripts/paperMappings.js).",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -3,6 +3,8 @@ module.exports = {
   // the first run on a fresh machine transforms everything: screen tests need the room
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // the benchmark's empty app has packages of its own
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     // tests get the fake of each platform service, never the native or web form

@@ -2,6 +2,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// the Arabic table arrives on demand in the app; tests switch languages synchronously
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/core/i18n/i18n').translationTables.add('ar_SA', require('./src/core/i18n/ar').ar);
+
 // keep test output quiet; the log tests install their own sink
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/core/net/debugLog').setLogSink(undefined);

@@ -6,17 +6,14 @@ import { PlaceholderPage } from '@/ui/PlaceholderPage';
 // Pages whose screens are not built yet: the page frame (so the account menu works
 // everywhere) over the page's title.
 
-export function FramedPlaceholder({
-  titleKey,
-  testID,
-  doctorSide,
-  showBack = false,
-}: {
+export interface FramedPlaceholderProps {
   titleKey: string;
   testID: string;
   doctorSide: boolean;
   showBack?: boolean;
-}) {
+}
+
+export function FramedPlaceholder({ titleKey, testID, doctorSide, showBack = false }: FramedPlaceholderProps) {
   return (
     <View style={styles.page}>
       <PageScaffold showBack={showBack} doctorSide={doctorSide} onBack={() => navigator.back()} />

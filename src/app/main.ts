@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
+import { loadLanguage, startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
 import { settings } from '@/core/settings';
 import { openStore } from '@/core/store/KeyValueStore';
 import { navigator } from '@/core/navigation/Navigator';
@@ -59,6 +59,8 @@ export async function startUp(): Promise<void> {
   const store = await openStore();
   const locale = startLocale(store.getString('selectedLanguage'));
   readLocale = locale;
+  // its table (if it is not the first page's French) arrives while the next steps run
+  const tableLoaded = loadLanguage(locale.languageCode).catch(ignore);
   push.requestPermission().catch(ignore);
   try {
     const token = await push.getToken();
@@ -72,6 +74,8 @@ export async function startUp(): Promise<void> {
   if ((await permissions.notificationStatus()) === 'denied') {
     permissions.requestNotification().catch(ignore);
   }
+  // without its table the start language shows the French texts rather than no screen at all
+  await tableLoaded;
   setLocale(locale);
   const restarting = await direction.apply(locale.languageCode === 'ar', locale.languageCode);
   if (restarting) return;
@@ -84,5 +88,10 @@ export async function startUp(): Promise<void> {
 
 export function main(): void {
   installGuardedZone();
-  runGuarded(() => startUp().catch(() => bootState.failed(readLocale)));
+  runGuarded(() =>
+    startUp().catch(async () => {
+      if (readLocale) await loadLanguage(readLocale.languageCode).catch(ignore);
+      bootState.failed(readLocale);
+    }),
+  );
 }

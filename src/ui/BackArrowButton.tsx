@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { IconButton } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '@/core/i18n/i18n';

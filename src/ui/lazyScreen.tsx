@@ -16,7 +16,7 @@ const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => vo
       <Text style={styles.title}>{tr('connectionError')}</Text>
       <Text style={styles.body}>{tr('checkInternet')}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="screen-load-retry">
-        <Text style={styles.retryText}>{tr('retry')}</Text>
+        <Text style={styles.retryText}>{tr('Continue')}</Text>
       </Pressable>
     </View>
   );

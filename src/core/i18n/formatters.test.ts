@@ -1,5 +1,4 @@
 import { DateTime, setNowSource } from '@/model/json/DateTime';
-import { feedbackState } from '@/ui/feedback/feedbackState';
 import {
   capitalizeFirst,
   capitalizeWords,
@@ -47,10 +46,8 @@ describe('dates', () => {
     expect(formatHourMinute(DateTime.local(2025, 3, 5, 9, 5))).toBe('09:05');
   });
 
-  it('formatHourMinute of a non-date shows the generic failure and gives an empty text', () => {
-    feedbackState.snackbars = [];
-    expect(formatHourMinute('not a date')).toBe('');
-    expect(feedbackState.snackbars.map((s) => [s.title, s.message])).toEqual([['Error', 'failedOperation']]);
+  it('formatHourMinute of a non-date gives the failure back to the caller', () => {
+    expect(() => formatHourMinute('not a date')).toThrow(SyntaxError);
   });
 
   it.each([

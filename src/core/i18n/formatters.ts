@@ -1,9 +1,7 @@
-import { format as formatPattern } from 'date-fns';
+import { format as formatPattern } from 'date-fns/format';
 import { arSA } from 'date-fns/locale/ar-SA';
 import { fr } from 'date-fns/locale/fr';
-import type { Locale } from 'date-fns';
 import { DateTime } from '@/model/json/DateTime';
-import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { currentLanguage, isArabic, localeState } from './i18n';
 
 /** The value's own wall-clock fields as a JS Date, so patterns print what the backend sent. */
@@ -12,6 +10,8 @@ function wallClock(value: DateTime): Date {
   date.setFullYear(value.year, value.month - 1, value.day);
   return date;
 }
+
+type Locale = typeof fr;
 
 interface Formatter {
   format(value: DateTime): string;
@@ -60,15 +60,11 @@ export function formatWeekdayName(value: DateTime): string {
   return capitalizeWords(patternFormatter('EEEE', isArabic() ? arSA : fr).format(value));
 }
 
+/** "HH:mm"; a text that is not a date throws, for the caller to show. */
 export function formatHourMinute(value: DateTime | string): string {
-  try {
-    const parsed = typeof value === 'string' ? DateTime.tryParse(value) : value;
-    if (!parsed) throw new SyntaxError(`Not a date: ${String(value)}`);
-    return `${pad2(parsed.hour)}:${pad2(parsed.minute)}`;
-  } catch (error) {
-    showRequestErrorSnackbar(error);
-    return '';
-  }
+  const parsed = typeof value === 'string' ? DateTime.tryParse(value) : value;
+  if (!parsed) throw new SyntaxError(`Not a date: ${String(value)}`);
+  return `${pad2(parsed.hour)}:${pad2(parsed.minute)}`;
 }
 
 export interface TimeOfDay {

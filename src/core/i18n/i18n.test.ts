@@ -44,3 +44,21 @@ describe('startLocale', () => {
     expect(startLocale(stored)).toEqual({ languageCode: language, countryCode: country });
   });
 });
+
+describe('the Arabic table on demand', () => {
+  it('is fetched by loadLanguage; until then Arabic lookups fall back to French', async () => {
+    let i18n!: typeof import('./i18n');
+    // a fresh module: jest.setup.ts has handed the shared one the Arabic table already
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      i18n = require('./i18n');
+    });
+    const arabic = { languageCode: 'ar', countryCode: 'SA' };
+    expect(i18n.languageLoaded('ar')).toBe(false);
+    expect(i18n.languageLoaded('fr')).toBe(true);
+    expect(i18n.translate('Search', arabic)).toBe('Rechercher');
+    await i18n.loadLanguage('ar');
+    expect(i18n.languageLoaded('ar')).toBe(true);
+    expect(i18n.translate('Search', arabic)).toBe('بحث');
+  });
+});

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ar } from './ar';
 import { fr } from './fr';
 
 export interface AppLocale {
@@ -9,11 +8,46 @@ export interface AppLocale {
 
 type Table = Readonly<Record<string, string>>;
 
-/** The two constant tables, by locale name. */
-export const AppTranslations: Readonly<Record<string, Table>> = {
-  fr_FR: fr,
-  ar_SA: ar,
+/**
+ * The translation tables loaded so far, by locale name. French is always there (the start
+ * language and every lookup's fallback); the Arabic one arrives on demand, so the first page
+ * carries one language only.
+ */
+class TranslationTables {
+  loaded: Readonly<Record<string, Table>> = { fr_FR: fr };
+
+  constructor() {
+    makeObservable(this, { loaded: observableRef, add: action });
+  }
+
+  add(localeName: string, table: Table) {
+    this.loaded = { ...this.loaded, [localeName]: table };
+  }
+}
+
+export const translationTables = new TranslationTables();
+
+/** The tables that arrive on demand, by language code. */
+const tableLoaders: Readonly<Record<string, { localeName: string; load: () => Promise<Table> }>> = {
+  ar: { localeName: 'ar_SA', load: () => import('./ar').then((module) => module.ar) },
 };
+
+/** True when the language's table is there (or it has none of its own). */
+export function languageLoaded(languageCode: string): boolean {
+  const loader = tableLoaders[languageCode];
+  return !loader || loader.localeName in translationTables.loaded;
+}
+
+/**
+ * Loads the language's table if it is not there yet; rejects when its code cannot be fetched.
+ * Switch the locale only after it resolves, so that every text changes at once.
+ */
+export async function loadLanguage(languageCode: string): Promise<void> {
+  if (languageLoaded(languageCode)) return;
+  const { localeName, load } = tableLoaders[languageCode];
+  const table = await load();
+  translationTables.add(localeName, table);
+}
 
 export const fallbackLocale: AppLocale = { languageCode: 'fr', countryCode: 'FR' };
 
@@ -39,7 +73,7 @@ function has(table: Table | undefined, key: string): table is Table {
 export function translate(
   key: string,
   locale: AppLocale | undefined,
-  tables: Readonly<Record<string, Table>> = AppTranslations,
+  tables: Readonly<Record<string, Table>> = translationTables.loaded,
 ): string {
   if (!locale) return key;
   const exact = tables[`${locale.languageCode}_${locale.countryCode}`];

@@ -1,15 +1,10 @@
 import { parseJsonText } from '@/model';
 import { statusError } from './RequestError';
 import { PagedList, readPage } from './PagedList';
-import { feedbackState } from '@/ui/feedback/feedbackState';
 
 const idReader = (json: unknown) => String((json as Map<string, unknown>).get('id'));
 
 describe('PagedList', () => {
-  beforeEach(() => {
-    feedbackState.snackbars = [];
-  });
-
   it('asks for a failed page again on the next load-more', async () => {
     const asked: number[] = [];
     let fail = true;
@@ -22,10 +17,10 @@ describe('PagedList', () => {
       return { items: [`p${page}`], last: page === 2 };
     });
     await list.loadMore();
-    await list.loadMore();
+    await expect(list.loadMore()).rejects.toMatchObject({ status: 500 });
     expect(list.items).toEqual(['p0']);
     expect(list.hasMore).toBe(true);
-    expect(feedbackState.snackbars).toHaveLength(1);
+    expect(list.loadingMore).toBe(false);
     await list.loadMore();
     await list.loadMore();
     await list.loadMore();

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { readBool, readObject, readRecordList, type JsonValue, type RecordReader } from '@/model';
-import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 
 export interface Page<T> {
   items: T[];
@@ -44,7 +43,10 @@ export class PagedList<T> {
     this.hasMore = true;
   }
 
-  /** Loads the next page unless one is loading or none follows; failures show the request error. */
+  /**
+   * Loads the next page unless one is loading or none follows. A failed page rejects with its
+   * failure, for the caller to show; the list stays as it was.
+   */
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loadingMore) return;
     runInAction(() => (this.loadingMore = true));
@@ -56,8 +58,6 @@ export class PagedList<T> {
         this.page = next;
         this.hasMore = !page.last;
       });
-    } catch (error) {
-      showRequestErrorSnackbar(error);
     } finally {
       runInAction(() => (this.loadingMore = false));
     }

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Divider, List, Portal } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { accountDialogState } from './accountDialogState';
 import { ARABIC, FRENCH, switchAppLanguage } from './appLanguage';
@@ -92,8 +93,9 @@ const LaboratoryAccountDialog = observer(function LaboratoryAccountDialog() {
 const WelcomeLanguageDialog = observer(function WelcomeLanguageDialog() {
   const { w } = useScale();
   const choose = (locale: typeof ARABIC) => {
-    switchAppLanguage(locale);
     accountDialogState.close('language');
+    // a table that cannot be fetched leaves the language as it was, and says so
+    switchAppLanguage(locale).catch(showRequestErrorSnackbar);
   };
   return (
     <Dialog

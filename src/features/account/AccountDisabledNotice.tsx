@@ -6,8 +6,14 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { ActionButton } from '@/ui/ActionButton';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { useScale } from '@/ui/sizes';
-import { AccountPasswordScreen } from './removal/AccountPasswordScreen';
+import type { AccountPasswordScreenProps } from './removal/AccountPasswordScreen';
+
+const AccountPasswordScreen = lazyScreen<AccountPasswordScreenProps>(
+  () => import('./removal/AccountPasswordScreen'),
+  'AccountPasswordScreen',
+);
 
 /** Stands in for the content of a screen a disabled account cannot use; leads to the reactivation. */
 export const AccountDisabledNotice = observer(function AccountDisabledNotice({ isDoctor }: { isDoctor: boolean }) {

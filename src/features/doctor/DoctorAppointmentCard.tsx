@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirst, capitalizeWords, titleCaseWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';

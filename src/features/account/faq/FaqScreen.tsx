@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { Dialog, Portal, Switch } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';

@@ -3,7 +3,13 @@ import { navigator } from '@/core/navigation/Navigator';
 import type { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import type { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { SettingsMenuRow } from '../settings/SettingsMenuRow';
-import { AccountPasswordScreen } from './AccountPasswordScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+import type { AccountPasswordScreenProps } from './AccountPasswordScreen';
+
+const AccountPasswordScreen = lazyScreen<AccountPasswordScreenProps>(
+  () => import('./AccountPasswordScreen'),
+  'AccountPasswordScreen',
+);
 
 /** The account row of the settings: removal while the account is active, reactivation otherwise. */
 export const AccountSettingsSection = observer(function AccountSettingsSection({

@@ -208,7 +208,8 @@ describe('AccountDisabledNotice', () => {
     expect(screen.getByTestId('account-disabled-text').props.children).toBe('Votre compte a été désactivé');
     fireEvent.press(screen.getByTestId('account-disabled-activate'));
     const page = controller.currentPage as ReactElement<{ isDoctor: boolean; isActivation: boolean }>;
-    expect(page.type).toBe(AccountPasswordScreen);
+    // the password screen's code arrives on demand
+    expect((page.type as { displayName?: string }).displayName).toBe('Lazy(AccountPasswordScreen)');
     expect(page.props).toEqual({ isDoctor: false, isActivation: true });
     expect(navigations).toEqual([]);
   });

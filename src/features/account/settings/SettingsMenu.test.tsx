@@ -10,7 +10,6 @@ import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfile
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { resetAppState } from '@/testSupport/appTestState';
 import { type Navigation, recordNavigation } from '../accountTestSupport';
-import { AccountPasswordScreen } from '../removal/AccountPasswordScreen';
 import { AccountRemovalController } from '../removal/AccountRemovalController';
 import { SettingsMenu, SettingsMenuCompact } from './SettingsMenu';
 
@@ -81,7 +80,8 @@ describe.each(PAGES)('%s', (_name, page, shell, isDoctor) => {
     fireEvent.press(screen.getByTestId('settings-account'));
     expect(navigations).toEqual([]);
     const shown = controller.currentPage as ReactElement<{ isDoctor: boolean; isActivation: boolean }>;
-    expect(shown.type).toBe(AccountPasswordScreen);
+    // the password screen's code arrives on demand
+    expect((shown.type as { displayName?: string }).displayName).toBe('Lazy(AccountPasswordScreen)');
     expect(shown.props).toEqual({ isDoctor, isActivation: true });
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type AppLocale, setLocale } from '@/core/i18n/i18n';
+import { type AppLocale, loadLanguage, setLocale } from '@/core/i18n/i18n';
 import { debugLog } from '@/core/net/debugLog';
 import { openStore } from '@/core/store/KeyValueStore';
 import { direction } from '@/platform/direction';
+import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { type LanguageWord, languageWord } from '../LanguageService';
 
 export interface LanguageOption {
@@ -51,7 +52,10 @@ export async function chooseLanguage(
   } catch (error) {
     debugLog(`Failed to update language: ${String(error)}`);
   }
-  applyLanguage(locale, view).catch((error) => debugLog(`Failed to apply language: ${String(error)}`));
+  applyLanguage(locale, view).catch((error) => {
+    debugLog(`Failed to apply language: ${String(error)}`);
+    showRequestErrorSnackbar(error);
+  });
   view.setSelectedIndex(index);
 }
 
@@ -66,6 +70,8 @@ const writesLanded = () => AsyncStorage.getItem('language-write-check');
 export async function applyLanguage(locale: AppLocale, view: LanguageChoiceView): Promise<void> {
   view.closeDialog();
   const code = canonical(locale.languageCode);
+  // a table that cannot be fetched leaves the language and the stored choice as they were
+  await loadLanguage(code);
   const store = await openStore();
   store.setString('selectedLanguage', code);
   await writesLanded().catch(() => undefined);

@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// The production web export's weight: the scripts the first page loads (gzip), every chunk,
+// and the largest packages of the first page from the export's source maps.
+// `--no-build` reads the last export in dist-size/ again.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'dist-size');
+const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+
+if (!process.argv.includes('--no-build')) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_TEST_PUSH: '',
+      // as scripts/build-web.sh builds it
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+}
+
+const kib = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+const firstPage = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js') && !firstPage.includes(name));
+
+console.log('First page scripts            raw KiB  gzip KiB');
+let total = 0;
+for (const name of firstPage) {
+  const file = path.join(jsDir, name);
+  const gz = gzipSize(file);
+  total += gz;
+  console.log(`  ${name.padEnd(28).slice(0, 28)}${kib(statSync(file).size)}  ${kib(gz)}`);
+}
+console.log(`  ${'total (gzip)'.padEnd(36)}  ${kib(total)}\n`);
+
+console.log(`Chunks loaded on demand (${chunks.length})   raw KiB  gzip KiB`);
+const rows = chunks.map((name) => {
+  const file = path.join(jsDir, name);
+  return { name: name.replace(/-[0-9a-f]{32}\.js$/, ''), raw: statSync(file).size, gz: gzipSize(file) };
+});
+for (const row of rows.sort((a, b) => b.gz - a.gz)) {
+  console.log(`  ${row.name.padEnd(28).slice(0, 28)}${kib(row.raw)}  ${kib(row.gz)}`);
+}
+
+// source-map-explorer per first-page script, grouped by package (or by src/ folder)
+const packages = new Map();
+for (const name of firstPage) {
+  const file = path.join(jsDir, name);
+  const json = execFileSync(
+    path.join(root, 'node_modules', '.bin', 'source-map-explorer'),
+    [file, `${file}.map`, '--json', '--no-border-checks'],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  for (const [source, { size }] of Object.entries(JSON.parse(json).results[0].files)) {
+    const dep = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    const key = dep ? dep[1] : source.replace(/^\/?/, '').split('/').slice(0, 2).join('/');
+    packages.set(key, (packages.get(key) ?? 0) + size);
+  }
+}
+console.log('\nLargest items of the first page (raw KiB, from the source maps)');
+for (const [key, size] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+  console.log(`  ${kib(size)}  ${key}`);
+}

@@ -1,0 +1,89 @@
+/* eslint-disable no-restricted-imports -- the one place that builds the icon sets */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The glyphs the app and react-native-paper's own components draw, out of the two icon fonts:
+// a set's whole glyph map is 50-200 KiB of the first page. Add a glyph with
+// `node scripts/icon-glyphs.mjs community|material NAME` (in name order, so parallel
+// additions merge); the fonts themselves are unchanged.
+
+const community = {
+  account: 0xf0004,
+  'account-outline': 0xf0013,
+  'alert-circle-outline': 0xf05d6,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  'bell-ring-outline': 0xf009f,
+  calendar: 0xf00ed,
+  'calendar-clock': 0xf00f0,
+  'calendar-month': 0xf0e17,
+  'calendar-month-outline': 0xf0e18,
+  camera: 0xf0100,
+  'card-account-details-outline': 0xf0dab,
+  check: 0xf012c,
+  'check-circle': 0xf05e0,
+  'check-circle-outline': 0xf05e1,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'chevron-down': 0xf0140,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  'chevron-up': 0xf0143,
+  close: 0xf0156,
+  'close-circle': 0xf0159,
+  'close-circle-outline': 0xf015a,
+  email: 0xf01ee,
+  'email-outline': 0xf01f0,
+  eye: 0xf0208,
+  'eye-off-outline': 0xf06d1,
+  'eye-outline': 0xf06d0,
+  'file-document-outline': 0xf09ee,
+  'file-image': 0xf021f,
+  'file-image-outline': 0xf0eb0,
+  'file-pdf-box': 0xf0226,
+  flag: 0xf023b,
+  image: 0xf02e9,
+  'image-multiple': 0xf02f9,
+  'map-marker': 0xf034e,
+  'menu-down': 0xf035d,
+  minus: 0xf0374,
+  'minus-box': 0xf0375,
+  pencil: 0xf03eb,
+  phone: 0xf03f2,
+  'phone-outline': 0xf0df0,
+  plus: 0xf0415,
+  'plus-circle': 0xf0417,
+  'plus-circle-outline': 0xf0419,
+  star: 0xf04ce,
+  'star-half-full': 0xf04d0,
+  'star-outline': 0xf04d2,
+  web: 0xf059f,
+} as const;
+
+const material = {
+  'arrow-back': 0xe5c4,
+  'delete-outline': 0xe92e,
+  female: 0xe590,
+  'help-outline': 0xe8fd,
+  'keyboard-arrow-down': 0xe313,
+  'keyboard-arrow-up': 0xe316,
+  language: 0xe894,
+  'lock-outline': 0xe899,
+  male: 0xe58e,
+  person: 0xe7fd,
+  'person-add-alt': 0xea4d,
+  star: 0xe838,
+  'toggle-off': 0xe9f5,
+  'toggle-on': 0xe9f6,
+} as const;
+
+export const MaterialCommunityIcons = createIconSet(
+  community,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const MaterialIcons = createIconSet(
+  material,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
