@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { ActivityIndicator } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { format as formatPattern } from 'date-fns/format';
