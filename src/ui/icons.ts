@@ -80,6 +80,7 @@ const material = {
   male: 0xe58e,
   person: 0xe7fd,
   'person-add-alt': 0xea4d,
+  'phone-iphone': 0xe325,
   schedule: 0xe8b5,
   star: 0xe838,
   'toggle-off': 0xe9f5,
