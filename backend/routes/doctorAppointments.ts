@@ -47,8 +47,9 @@ export function doctorAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
       appointmentToday: all.filter((a) => a.date === today).length,
       appointmentPending: all.filter((a) => a.status === 'CREATED').length,
       autherAppointment: all.filter((a) => a.status !== 'CREATED' && a.date !== today).length,
-      upcomingFollowUp: all.filter((a) => a.suivi && a.date >= today).length,
-      historicalFollowUp: all.filter((a) => a.suivi && a.date < today).length,
+      // as the app splits them: a follow-up of today is already past
+      upcomingFollowUp: all.filter((a) => a.suivi && a.date > today).length,
+      historicalFollowUp: all.filter((a) => a.suivi && a.date <= today).length,
       archivedConsultation: archived.filter((a) => !a.suivi).length,
       archivedFollowup: archived.filter((a) => a.suivi).length,
     });
