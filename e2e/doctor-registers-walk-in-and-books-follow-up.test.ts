@@ -56,10 +56,12 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The first free slot of the picker's first date, then its confirm button. */
-async function pickFreeSlot(page: Page): Promise<void> {
+async function pickFreeSlot(page: Page, picture: string): Promise<void> {
   const cell = page.locator('[data-testid^="slot-grid-"] [data-testid$="-free"]').first();
   await cell.waitFor({ timeout: 15000 });
   await cell.click();
+  await byTestId(page, 'price-card').waitFor();
+  await shot(page, picture);
   await byTestId(page, 'picker-action').click();
 }
 
@@ -107,8 +109,7 @@ describe.each(LANGUAGES)('walk-in patients and follow-ups in %s', (language) => 
       await byTestId(page, 'book-for-patient-page').waitFor({ timeout: 10000 });
       await expect(byTestId(page, 'book-for-patient-name-ar').textContent()).resolves.toBe('امينتو منت سيدي');
       await expect(byTestId(page, 'book-for-patient-name-fr').textContent()).resolves.toBe('Aminetou Mint Sidi');
-      await pickFreeSlot(page);
-      await shot(page, `book-for-patient-${language}`);
+      await pickFreeSlot(page, `book-for-patient-${language}`);
       await byTestId(page, 'appointment-booked-screen').waitFor({ timeout: 10000 });
       // the booked page stands inside the shell: its bottom bar stays
       await byTestId(page, 'doctor-shell').waitFor();
@@ -140,8 +141,7 @@ describe.each(LANGUAGES)('walk-in patients and follow-ups in %s', (language) => 
       await byTestId(page, 'detail-follow-up').last().click();
       await byTestId(page, 'detail-finish').last().click();
       await byTestId(page, 'follow-up-time-page').waitFor({ timeout: 10000 });
-      await pickFreeSlot(page);
-      await shot(page, `follow-up-time-${language}`);
+      await pickFreeSlot(page, `follow-up-time-${language}`);
       await byTestId(page, 'appointment-booked-screen').waitFor({ timeout: 10000 });
       await byTestId(page, 'booked-done').click();
       await byTestId(page, 'doctor-home-tiles').waitFor({ timeout: 15000 });
