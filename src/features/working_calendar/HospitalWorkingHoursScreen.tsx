@@ -20,7 +20,7 @@ import { calendarPages, type HospitalProps } from './calendarPages';
 import { BLUE, calendarStyles, DayFacts, HospitalPicture, TimeRange, timeRange } from './calendarParts';
 
 /** The day stays on the list until the backend has deleted it. */
-async function deleteDay(schedule: DoctorScheduleController, day: CalendarDay): Promise<void> {
+export async function deleteDay(schedule: DoctorScheduleController, day: CalendarDay): Promise<void> {
   const deleted = await new CalendarEntryService().deleteCalendarDay(day.id);
   if (!deleted) {
     showStatusSnackbar('deleteFail', true);

@@ -22,7 +22,7 @@ import { calendarStyles, HospitalPicture } from './calendarParts';
  * Adds the ticked hospitals. The list shows them only once the backend kept them: a refused
  * save puts the list back as it was and says so.
  */
-async function addHospitals(profile: DoctorProfileController, selection: Hospital[]): Promise<void> {
+export async function addHospitals(profile: DoctorProfileController, selection: Hospital[]): Promise<void> {
   const previous = profile.profileHospitals;
   runInAction(() => (profile.profileHospitals = [...selection]));
   const saved = await profile.saveSpecialty({ hospitalsOnly: true });
