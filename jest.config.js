@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
-  // the first run on a fresh machine transforms everything: screen tests need the room
-  testTimeout: 30000,
+  // on a fresh clone a screen's first render transforms React Native and Paper as it
+  // requires them: about 20 s on a quarter of a core, so a busy CI machine needs the room
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // the benchmark's empty app has packages of its own
   modulePathIgnorePatterns: ['<rootDir>/bench/'],

@@ -57,9 +57,32 @@ export function recordRequests<T>(
       body: init?.body,
     };
     sent.push(keep(request, init));
-    return nodeFetch(address, init);
+    const answer = nodeFetch(address, init);
+    const read: Promise<unknown> = answer
+      .then((response) => response.clone().arrayBuffer())
+      .catch(() => undefined)
+      .finally(() => unanswered.delete(read));
+    unanswered.add(read);
+    return answer;
   }) as typeof fetch;
   return sent;
+}
+
+const unanswered = new Set<Promise<unknown>>();
+
+/**
+ * Waits until every request sent through `recordRequests` has its answer, those sent on
+ * an answer too: a fixed pause is too short on a loaded machine.
+ */
+export async function requestsAnswered(timeoutMs = 20000): Promise<void> {
+  const ends = Date.now() + timeoutMs;
+  for (;;) {
+    // a few turns for what the answers set off, which may send more
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (unanswered.size === 0) return;
+    if (Date.now() > ends) throw new Error(`${unanswered.size} requests still unanswered`);
+    await Promise.race([Promise.all([...unanswered]), new Promise((resolve) => setTimeout(resolve, 200))]);
+  }
 }
 
 /** For `recordRequests`: the headers as [name, value] pairs, so their order shows too. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { runInAction } from 'mobx';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -8,7 +8,13 @@ import { FakeFileSystem, fileSystem } from '@/platform/fileSystem';
 import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
 import { FakeImagePicker, imagePicker } from '@/platform/imagePicker';
 import { rememberWebFile } from '@/platform/webFiles';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
 import { DoctorProfileController } from './DoctorProfileController';
@@ -21,16 +27,17 @@ const server = serveForTests();
 let sent: SentRequest[];
 let profile: DoctorProfileController;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => act(() => requestsAnswered());
 
 beforeEach(async () => {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
   (await openStore()).setString('token', await tokenFor(server.url, 'doctor'));
   sent = recordRequests(server.url);
   profile = registerController(DoctorProfileController);
+  // the profile read on start sets the completion: a late answer would overwrite the case's own
+  await waitFor(() => expect([profile.doctor !== undefined, profile.isLoadingProfile]).toEqual([true, false]), {
+    timeout: 20000,
+  });
   await settle();
   sent.length = 0;
 });
