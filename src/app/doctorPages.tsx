@@ -19,7 +19,7 @@ export const DoctorAppointmentDetailScreen = lazyScreen<Props.DoctorAppointmentD
   'DoctorAppointmentDetailScreen',
 );
 const DoctorPatientFileScreen = lazyScreen<Props.DoctorPatientFileProps>(
-  () => import('@/features/doctor/pendingDoctorPages'),
+  () => import('@/features/medical_file/DoctorPatientFileScreen'),
   'DoctorPatientFileScreen',
 );
 const FollowUpAppointmentsScreen = lazyScreen<Props.FollowUpAppointmentsProps>(

@@ -14,6 +14,7 @@ import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
 import { patientRoutes } from '@/features/patient/patientRoutes';
 import { directoryRoutes } from '@/features/directory/directoryRoutes';
 import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
+import { provideDoctorFileScreens } from '@/features/medical_file/doctorFileRoutes';
 import { provideMedicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { WorkingHospitalsScreen } from '@/features/working_calendar/calendarRoutes';
 import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
@@ -75,6 +76,7 @@ const ProfileCompletionScreen = lazyScreen(
 
 // the shells' own files cannot import the pages that use their controllers
 provideMedicalFileScreens();
+provideDoctorFileScreens();
 provideMedicalFilePages({ myAppointments: myAppointmentsPage });
 provideAppointmentScreens();
 providePatientShellPages({

@@ -4,6 +4,8 @@ const files = new Map<string, Blob>();
 
 export function rememberWebFile(path: string, blob: Blob): void {
   files.set(path, blob);
+  // a file written again under the same path is shown with its new content
+  dropShownAddress(path);
 }
 
 export function webFile(path: string): Blob | undefined {
@@ -31,4 +33,12 @@ export function localFileAddress(path: string): string {
 
 export function forgetWebFile(path: string): void {
   files.delete(path);
+  dropShownAddress(path);
+}
+
+function dropShownAddress(path: string): void {
+  const address = shownAddresses.get(path);
+  if (address === undefined) return;
+  shownAddresses.delete(path);
+  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(address);
 }

@@ -35,6 +35,7 @@ function lazy(make: () => Formatter): () => Formatter {
 }
 
 export const displayDateFormat = lazy(() => patternFormatter('dd-MM-yyyy', languageLocale()));
+export const dayMonthNameYearFormat = lazy(() => patternFormatter('dd MMMM yyyy', languageLocale()));
 export const clockTimeFormat = lazy(() => patternFormatter('hh:mm', languageLocale()));
 export const clockTimeSecondsFormat = lazy(() => patternFormatter('hh:mm:ss', languageLocale()));
 export const clockTimeAmPmFormat = lazy(() => patternFormatter('h:mm a', languageLocale()));

@@ -294,12 +294,28 @@ describe('loadPatientDetail', () => {
     expect(schedule.isCalendarBusy).toBe(false);
   });
 
-  it('keeps the previous detail when the lookup fails', async () => {
+  it("never shows one patient's detail for another", async () => {
     const schedule = registerController(DoctorScheduleController);
     await schedule.loadPatientDetail(1n);
     expect(schedule.patientDetail.patient?.firstName).toBe('Aminetou Mint Sidi');
+    const other = schedule.loadPatientDetail(2n);
+    expect(schedule.patientDetail.patient).toBeUndefined();
+    await other;
+    expect(schedule.patientDetail.patient?.id).toBe(2n);
+
+    // a failed lookup shows no patient rather than the one before
     await schedule.loadPatientDetail(99n);
-    expect(schedule.patientDetail.patient?.id).toBe(1n);
+    expect(schedule.patientDetail.patient).toBeUndefined();
     expect(messages()).toEqual([]);
+
+    // the first patient's late answer is dropped once the second one was asked for
+    await call(server.url, 'POST', '/__test/fault', {
+      json: { method: 'GET', path: '/api/doctor/patient/1', delayMs: 300 },
+    });
+    const late = schedule.loadPatientDetail(1n);
+    await schedule.loadPatientDetail(2n);
+    await late;
+    expect(schedule.patientDetail.patient?.id).toBe(2n);
+    expect(schedule.isCalendarBusy).toBe(false);
   });
 });

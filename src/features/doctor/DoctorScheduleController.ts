@@ -461,19 +461,38 @@ export class DoctorScheduleController implements Controller {
   }
 
   /** The patient (and relative) of an appointment, for the patient file. */
+  private patientLookups = 0;
+
+  /**
+   * The patient of an appointment. A lookup for another patient (or relative) first empties
+   * the detail, and only the latest lookup's answer is kept, so one patient's file never shows
+   * under another's; a failed lookup leaves the detail empty.
+   */
   async loadPatientDetail(patientId: bigint | undefined, relativeId?: bigint): Promise<void> {
+    const lookup = ++this.patientLookups;
+    const withRelative = relativeId !== undefined && relativeId !== 0n;
+    runInAction(() => {
+      const held = this.patientDetail;
+      const same = held.patient?.id === patientId && (held.relative?.id ?? 0n) === (withRelative ? relativeId : 0n);
+      if (!same) this.patientDetail = new PatientDetail();
+    });
     this.setFlag('isCalendarBusy', true);
     try {
-      const relative = relativeId !== undefined && relativeId !== 0n ? `?idRelative=${String(relativeId)}` : '';
+      const relative = withRelative ? `?idRelative=${String(relativeId)}` : '';
       const response = await this.api.get(`/api/doctor/patient/${String(patientId)}${relative}`);
       debugLog(`patient detail ${response.status}`);
-      if (response.status !== 200) return;
+      if (lookup !== this.patientLookups) return;
+      if (response.status !== 200) {
+        runInAction(() => (this.patientDetail = new PatientDetail()));
+        return;
+      }
       const detail = PatientDetail.fromJson(await decodeBody(response));
-      runInAction(() => (this.patientDetail = detail));
+      if (lookup === this.patientLookups) runInAction(() => (this.patientDetail = detail));
     } catch (error) {
       debugLog(`patient detail not read: ${String(error)}`);
+      if (lookup === this.patientLookups) runInAction(() => (this.patientDetail = new PatientDetail()));
     } finally {
-      this.setFlag('isCalendarBusy', false);
+      if (lookup === this.patientLookups) this.setFlag('isCalendarBusy', false);
     }
   }
 }

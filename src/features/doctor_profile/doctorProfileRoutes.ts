@@ -8,6 +8,9 @@ export const doctorProfileRoutes: ScreenLoaders = {
   PersonalInfoWizardScreen: () => import('./PersonalInfoWizardScreen'),
   ProfessionalBackgroundWizardScreen: () => import('./ProfessionalBackgroundWizardScreen'),
   SignatureStampScreen: () => import('./SignatureStampScreen'),
+  PrescriptionHistoryScreen: () => import('./PrescriptionHistoryScreen'),
+  AttachmentViewerScreen: () => import('./AttachmentViewerScreen'),
+  PrescriptionPdfPage: () => import('./PrescriptionPdfPage'),
 };
 
 const page = (name: keyof typeof doctorProfileRoutes & string) => {
@@ -30,6 +33,7 @@ provideDoctorProfilePages({
   personalWizard: page('PersonalInfoWizardScreen'),
   backgroundWizard: page('ProfessionalBackgroundWizardScreen'),
   signatures: page('SignatureStampScreen'),
+  prescriptions: page('PrescriptionHistoryScreen'),
   // without a doctor id: the signed-in doctor's own reviews
   ratings: () => createElement(RatingsScreen, { params: { laboratory: false, doctorView: true } }),
 });

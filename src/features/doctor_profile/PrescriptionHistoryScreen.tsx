@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
+import { registerController } from '@/core/state/ControllerRegistry';
+import { DoctorShellController } from '@/features/doctor/DoctorShellController';
+import { PageScaffold } from '@/features/frame/PageScaffold';
+import { LoadingPlaceholder } from '@/ui/components/Shimmer';
+import { useScale } from '@/ui/sizes';
+import { DoctorProfileController } from './DoctorProfileController';
+import { DOCTOR_HISTORY_KIND, HistoryHeaderRow, HistoryList } from './historyRows';
+import { PrescriptionController } from './PrescriptionController';
+import { showProfileMenu } from './profilePages';
+
+/** Every prescription the doctor wrote, as a table of patient and date. */
+export const PrescriptionHistoryScreen = observer(function PrescriptionHistoryScreen() {
+  const [{ prescriptions }] = useState(() => {
+    registerController(DoctorShellController);
+    registerController(DoctorProfileController);
+    return { prescriptions: registerController(PrescriptionController) };
+  });
+  const { screen, f } = useScale();
+
+  // once each time the page is shown
+  useEffect(() => {
+    void prescriptions.loadPrescriptions();
+  }, [prescriptions]);
+
+  return (
+    <View style={styles.page} testID="prescription-history">
+      <PageScaffold showBack doctorSide onBack={showProfileMenu} initialsOnly />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.title, { fontSize: f(18) }]} testID="prescription-history-title">
+          {tr('prescriptions')}
+        </Text>
+        <HistoryHeaderRow secondLabel={tr('patient')} firstLabel={tr('name')} />
+        {prescriptions.busy ? (
+          <View style={{ width: screen.width * 0.9, height: screen.height * 0.6 }}>
+            <LoadingPlaceholder rows={4} />
+          </View>
+        ) : (
+          <HistoryList items={prescriptions.prescriptions} kind={DOCTOR_HISTORY_KIND} />
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 12, paddingBottom: 24 },
+  title: { fontWeight: '700', color: '#000000', marginVertical: 12, textAlign: 'left' },
+});

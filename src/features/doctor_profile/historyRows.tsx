@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
+import type { Prescription, TestResult } from '@/model';
+import { useScale } from '@/ui/sizes';
+import { historyDateText } from './historyDates';
+import { PrescriptionDetailsDialog, TestDetailsDialog } from './historyDialogs';
+
+/** The doctor's own prescriptions: the rows name the patient. */
+export const DOCTOR_HISTORY_KIND = 'Patient';
+
+export type HistoryItem = { prescription: Prescription } | { test: TestResult };
+
+export interface HistoryRow {
+  first: string;
+  second: string;
+  date: string;
+  item: HistoryItem;
+}
+
+export type HistoryTable = { rows: HistoryRow[] } | { message: string };
+
+/** What a history table shows for its kind: prescription rows, test rows, or a message. */
+export function historyTable(
+  items: readonly Prescription[] | undefined,
+  kind: string,
+  tests: readonly TestResult[] = [],
+): HistoryTable {
+  const doctorKind = kind === tr('Doctor');
+  if (doctorKind || kind === DOCTOR_HISTORY_KIND) {
+    if (!items || items.length === 0) return { message: tr('noDataToDisplay') };
+    return {
+      rows: items.map((p) => ({
+        first: (isArabic() ? p.doctor?.specialtyNameAr : p.doctor?.specialtyNameFr) ?? '',
+        second: doctorKind
+          ? ((currentLanguage() === 'fr' ? p.doctor?.doctorNameFr : p.doctor?.doctorNameAr) ?? '')
+          : (p.patient?.name ?? ''),
+        // written as it stands in both languages
+        date: historyDateText(p.date, 'Unknown date'),
+        item: { prescription: p },
+      })),
+    };
+  }
+  if (kind === tr('laboratory')) {
+    if (tests.length === 0) return { message: tr('noDataToDisplay') };
+    return {
+      rows: tests.map((t) => ({
+        first: t.testTypeName ?? '',
+        second: t.laboName ?? '',
+        date: historyDateText(t.date, tr('Unknown date')),
+        item: { test: t },
+      })),
+    };
+  }
+  return { message: tr('Unknown history  type') };
+}
+
+/** The header card of a history table. */
+export function HistoryHeaderRow({ secondLabel, firstLabel }: { secondLabel: string; firstLabel: string }) {
+  const { screen, f } = useScale();
+  const label = [styles.headerLabel, { fontSize: f(13) }];
+  return (
+    <View style={[styles.header, { height: screen.height * 0.06 }]} testID="history-header">
+      <Text style={[label, { flex: 4 }]}>{firstLabel}</Text>
+      <View style={{ width: 40 / 4 }} />
+      <Text style={[label, { flex: 4 }]}>{tr(secondLabel)}</Text>
+      <View style={{ flex: 1 }} />
+      <View style={{ width: 20 / 4 }} />
+      <Text style={[label, { flex: 4 }]}>{tr('Date')}</Text>
+    </View>
+  );
+}
+
+/** The rows of a history table; a tap opens the item's details. */
+export function HistoryList({
+  items,
+  kind,
+  tests,
+}: {
+  items: readonly Prescription[] | undefined;
+  kind: string;
+  tests?: readonly TestResult[];
+}) {
+  const [open, setOpen] = useState<HistoryItem>();
+  const table = historyTable(items, kind, tests);
+  if ('message' in table)
+    return (
+      <Text style={styles.message} testID="history-message">
+        {table.message}
+      </Text>
+    );
+  return (
+    <View testID="history-list">
+      {table.rows.map((row, index) => (
+        <HistoryRowCard key={index} row={row} onPress={() => setOpen(row.item)} />
+      ))}
+      {open && 'prescription' in open ? (
+        <PrescriptionDetailsDialog
+          prescription={open.prescription}
+          doctorForm={kind === tr('Doctor')}
+          onClose={() => setOpen(undefined)}
+        />
+      ) : null}
+      {open && 'test' in open ? <TestDetailsDialog test={open.test} onClose={() => setOpen(undefined)} /> : null}
+    </View>
+  );
+}
+
+function HistoryRowCard({ row, onPress }: { row: HistoryRow; onPress: () => void }) {
+  const { screen, f, h } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { minHeight: screen.height * 0.075 }]}
+      testID="history-row"
+    >
+      <Text style={[styles.first, { fontSize: f(12) }]} testID="history-row-first">
+        {row.first}
+      </Text>
+      <Text style={[styles.second, { fontSize: f(12) }]} testID="history-row-second">
+        {row.second}
+      </Text>
+      <Text style={[styles.date, { fontSize: f(11) }]} testID="history-row-date">
+        {row.date}
+      </Text>
+      <View style={styles.expand}>
+        <Image
+          source={require('../../../assets/images/expand.svg')}
+          style={{ width: h(14), height: h(14) }}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  headerLabel: { fontWeight: '700', color: '#000000', textAlign: 'left' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    paddingHorizontal: 12,
+    marginVertical: 4,
+  },
+  first: { flex: 6, color: '#000000', fontWeight: '700', textAlign: 'left' },
+  second: { flex: 6, color: '#03A9F4', fontWeight: '700', textAlign: 'left' },
+  date: { flex: 3, color: '#9E9E9E', fontWeight: '700', textAlign: 'left' },
+  expand: { flex: 1, alignSelf: 'flex-start', alignItems: 'flex-end', paddingTop: 6 },
+  message: { textAlign: 'center', marginTop: 24, color: '#7F7F7F' },
+});
