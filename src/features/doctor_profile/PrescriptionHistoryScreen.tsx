@@ -49,5 +49,5 @@ export const PrescriptionHistoryScreen = observer(function PrescriptionHistorySc
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 12, paddingBottom: 24 },
-  title: { fontWeight: '700', color: '#000000', marginVertical: 12, textAlign: 'left' },
+  title: { fontWeight: '700', color: '#000000', marginVertical: 12 },
 });

@@ -100,7 +100,11 @@ export const PrescriptionDetailsDialog = observer(function PrescriptionDetailsDi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ordonnance.pdf"
-            onPress={() => void openPrescriptionPdf(prescription.file!)}
+            onPress={() => {
+              // the PDF page opens over the app: the dialog would stay on top of it
+              onClose();
+              void openPrescriptionPdf(prescription.file!);
+            }}
             style={styles.fileRow}
             testID="prescription-details-pdf"
           >
@@ -189,8 +193,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: '700', color: '#000000', textAlign: 'left' },
-  note: { color: LINE, fontWeight: '700', textAlign: 'left' },
+  label: { fontWeight: '700', color: '#000000' },
+  note: { color: LINE, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center' },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pdfBox: {

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  headerLabel: { fontWeight: '700', color: '#000000', textAlign: 'left' },
+  headerLabel: { fontWeight: '700', color: '#000000' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 4,
   },
-  first: { flex: 6, color: '#000000', fontWeight: '700', textAlign: 'left' },
-  second: { flex: 6, color: '#03A9F4', fontWeight: '700', textAlign: 'left' },
-  date: { flex: 3, color: '#9E9E9E', fontWeight: '700', textAlign: 'left' },
+  first: { flex: 6, color: '#000000', fontWeight: '700' },
+  second: { flex: 6, color: '#03A9F4', fontWeight: '700' },
+  date: { flex: 3, color: '#9E9E9E', fontWeight: '700' },
   expand: { flex: 1, alignSelf: 'flex-start', alignItems: 'flex-end', paddingTop: 6 },
   message: { textAlign: 'center', marginTop: 24, color: '#7F7F7F' },
 });

@@ -55,10 +55,12 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
           {(prescription.body ?? []).map((line, at) => (
             <View key={at}>
               {at > 0 ? <ListSeparator /> : null}
-              <View style={styles.line} testID="patient-prescription-line">
+              <View style={styles.line}>
                 <MaterialIcons name="circle" size={8} color="#9E9E9E" />
                 <View style={{ width: 10 }} />
-                <Text style={[styles.lineText, { fontSize: f(13) }]}>{line}</Text>
+                <Text style={[styles.lineText, { fontSize: f(13) }]} testID="patient-prescription-line">
+                  {line}
+                </Text>
               </View>
             </View>
           ))}
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 10,
     marginBottom: 6,
-    textAlign: 'left',
   },
   card: {
     alignSelf: 'center',
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lineText: { color: '#7F7F7F', fontWeight: '700', flex: 1, textAlign: 'left' },
+  lineText: { color: '#7F7F7F', fontWeight: '700', flex: 1 },
 });

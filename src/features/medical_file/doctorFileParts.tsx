@@ -97,7 +97,7 @@ export const PatientFileSectionTile = observer(function PatientFileSectionTile({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 15, backgroundColor: '#FFFFFF', padding: 12, marginVertical: 6 },
-  sectionTitle: { fontWeight: '700', color: '#000000', textAlign: 'left' },
+  sectionTitle: { fontWeight: '700', color: '#000000' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: 10, backgroundColor: '#40C4FF', paddingHorizontal: 10, paddingVertical: 4 },
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 6,
   },
-  tileLabel: { flex: 1, color: '#AAAAAA', fontWeight: '700', textAlign: 'left' },
+  tileLabel: { flex: 1, color: '#AAAAAA', fontWeight: '700' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
