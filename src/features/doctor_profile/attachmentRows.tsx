@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { navigator } from '@/core/navigation/Navigator';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { useScale } from '@/ui/sizes';

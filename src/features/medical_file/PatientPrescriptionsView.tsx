@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { nameForLocale } from '@/core/i18n/formatters';
 import { isRtl, tr } from '@/core/i18n/i18n';
