@@ -18,7 +18,7 @@ import { DoctorShellController } from '../DoctorShellController';
 import { provideDoctorPages } from '../doctorPages';
 import { PatientAccountController, parseAge } from './PatientAccountController';
 import { submitPatientIdentity } from './PatientIdentityScreen';
-import { submitPatientPhone, verifyPatientOtp } from './walkInActions';
+import { openBookForPatient, resendPatientOtp, submitPatientPhone, verifyPatientOtp } from './walkInActions';
 import { walkInDialogState } from './walkInDialogState';
 
 const server = serveForTests();
@@ -182,7 +182,36 @@ describe('the phone dialog', () => {
   });
 });
 
+describe('opening the booking of a known patient', () => {
+  it.each([
+    ['no last name', 'Sidi', undefined],
+    ['no first name', undefined, 'سيدي'],
+  ])('%s: the top snackbar, the page stays', (_name, first, last) => {
+    const before = shownPage()[0];
+    openBookForPatient('22000001', first, last);
+    expect(shownPage()[0]).toBe(before);
+    expect(feedbackState.snackbars.map((s) => [s.title, s.message, s.literal])).toEqual([
+      ['Error', 'Missing required information for navigation.', true],
+    ]);
+  });
+});
+
 describe('the code dialog', () => {
+  it.each([
+    ['sent', {}],
+    ['refused', { status: 500, body: '{}' }],
+  ])('a resend that is %s sends one code and shows "Envoyer" again', async (_name, answer) => {
+    if ('status' in answer) await fault({ method: 'PUT', path: '/api/otp', ...answer });
+    walkInDialogState.phoneField.text = NEW_PHONE;
+    const sent = recordRequests(server.url);
+    await Promise.all([resendPatientOtp(), resendPatientOtp()]);
+    expect(sent.filter((r) => r.path.startsWith('/api/otp')).map((r) => [r.method, r.path])).toEqual([
+      ['PUT', `/api/otp?username=${NEW_PHONE}`],
+    ]);
+    expect(registerController(AccountController).busy).toBe(false);
+    expect(feedbackState.snackbars).toEqual([]);
+  });
+
   it.each([
     ['the text "true" opens the identity page', 'true', 200, 'patient-identity'],
     ['"false" keeps the dialog', 'false', 200, undefined],
