@@ -75,7 +75,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ url: stri
   const host = testMode ? '127.0.0.1' : (opts.host ?? '127.0.0.1');
   const ttl = opts.tokenTtlSeconds ?? 3600;
   const ctx: Ctx = { state: new State(), tokens: new Tokens(ttl), initialTtlSeconds: ttl };
-  const app = Fastify({ logger: false });
+  // a test server ends with its file: an answer the app never read must not hold the close
+  const app = Fastify({ logger: false, forceCloseConnections: testMode ? true : 'idle' });
 
   if (opts.log) {
     // never the query: some carry a password

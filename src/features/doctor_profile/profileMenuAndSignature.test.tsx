@@ -4,7 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { openStore } from '@/core/store/KeyValueStore';
 import { FakeImagePicker, imagePicker } from '@/platform/imagePicker';
 import { rememberWebFile } from '@/platform/webFiles';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor, type AccountName } from '../../../backend/testSupport';
 import { DoctorProfileMenuScreen } from './DoctorProfileMenuScreen';
@@ -13,10 +19,7 @@ import { SignatureStampScreen } from './SignatureStampScreen';
 const server = serveForTests();
 let sent: SentRequest[];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => act(() => requestsAnswered());
 
 async function start(account: AccountName) {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
