@@ -5,4 +5,6 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 120000,
+  // each worker drives its own chromium and backend: one per two cores keeps them fed
+  maxWorkers: '50%',
 };
