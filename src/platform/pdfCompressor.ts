@@ -1,4 +1,3 @@
-import { PDFDocument } from 'pdf-lib/dist/pdf-lib.min.js';
 import { fileSystem } from '@/platform/fileSystem';
 
 export interface PdfCompressionRequest {
@@ -14,6 +13,8 @@ export interface PdfCompressionRequest {
  * web, through the platform file system. Fails (writing nothing) on a file it cannot read.
  */
 export async function compressPdf({ inputPath, outputPath }: PdfCompressionRequest): Promise<void> {
+  // half a megabyte of code: it arrives with the first PDF to compress, not with the first page
+  const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js');
   const source = await PDFDocument.load(await fileSystem.readBytes(inputPath), { updateMetadata: false });
   const copy = await PDFDocument.create({ updateMetadata: false });
   const pages = await copy.copyPages(source, source.getPageIndices());
