@@ -29,6 +29,7 @@ module.exports = defineConfig([
   {
     // the first page carries what these imports bring: a whole library for one function
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.d.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -43,6 +44,16 @@ module.exports = defineConfig([
               name: 'date-fns',
               message:
                 "The index brings the whole library: import each function from its own path, e.g. import { format } from 'date-fns/format'.",
+            },
+            {
+              name: 'pdf-lib',
+              message:
+                "Half a megabyte of code: load it where it is used, const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js').",
+            },
+            {
+              name: 'pdf-lib/dist/pdf-lib.min.js',
+              message:
+                "Half a megabyte of code: load it where it is used, const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js').",
             },
             {
               name: 'date-fns/locale',
