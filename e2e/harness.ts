@@ -2,6 +2,9 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SETTLE_WATCH, checkedContext, watchedPage } from './accessibility';
+
+export { ACCESSIBILITY_EXCEPTIONS } from './accessibility';
 
 export const VIEWPORT = { width: 412, height: 860 };
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -133,7 +136,11 @@ export function appUnderTest({
 
 type Stored = string | boolean | number;
 
-/** Opens a page on a fresh profile, with the app's store pre-filled. */
+/**
+ * Opens a page on a fresh profile, with the app's store pre-filled. The page and context it
+ * hands out run the accessibility check of ./accessibility.ts on every screen the test reaches
+ * (rule exceptions and how to add one are described there).
+ */
 export async function openApp(
   app: AppUnderTest,
   stored: Record<string, Stored> = {},
@@ -159,9 +166,11 @@ export async function openApp(
       }
     } catch (e) {}`,
   });
+  await context.addInitScript({ content: SETTLE_WATCH });
   const page = await context.newPage();
+  const watched = watchedPage(page, app.url);
   await page.goto(app.url);
-  return { context, page };
+  return { context: checkedContext(context, watched.finalCheck), page: watched.page };
 }
 
 /** Runs a browser step; on failure keeps a screenshot named after the test. */

@@ -9,6 +9,7 @@ import { routeSignedInUser } from '@/features/account/sessionRouting';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
 import { UpdateCheckController, checkForUpdate } from './update/UpdateCheckController';
+import { tr } from '@/core/i18n/i18n';
 
 const SPLASH_COLORS = ['#FFFFFF', '#FFFFFF', '#BBDEFB', '#FFFFFF', '#FFFFFF'];
 export const SPLASH_DELAY_MS = 4000;
@@ -52,7 +53,12 @@ export function SplashScreen() {
   return (
     <View style={[styles.page, { paddingHorizontal: screen.width * 0.2 }]} testID="splash-screen">
       <GradientBackground colors={SPLASH_COLORS} />
-      <Image source={require('../../assets/images/NUVELO.png')} style={styles.logo} contentFit="contain" />
+      <Image
+        source={require('../../assets/images/NUVELO.png')}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={tr('NUVELO')}
+      />
     </View>
   );
 }

@@ -50,7 +50,7 @@ export const ActionButton = observer(function ActionButton({
         onPress={disabled ? undefined : onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
         style={[
           styles.box,

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { MaterialIcons } from '@/ui/icons';
 import { IconButton } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { isRtl } from '@/core/i18n/i18n';
+import { isRtl, tr } from '@/core/i18n/i18n';
 
 /** The black back arrow of a top bar, pointing the other way in right-to-left layout. */
 export const BackArrowButton = observer(function BackArrowButton({
@@ -20,6 +20,8 @@ export const BackArrowButton = observer(function BackArrowButton({
         <MaterialIcons name="arrow-back" size={size} color="#000000" style={rtl ? styles.mirrored : undefined} />
       )}
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tr('back')}
       testID={testID}
     />
   );

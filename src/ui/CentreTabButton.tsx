@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { hiddenDrawing } from './a11y';
 import { bottomBarStyles } from './bottomBarStyles';
 import { useGradientId } from './GradientBackground';
 import { useScale } from './sizes';
@@ -8,10 +9,13 @@ import { useScale } from './sizes';
 /** The raised round button in the middle of both shells' bottom bars. */
 export function CentreTabButton({
   onPress,
+  label,
   testID,
   children,
 }: {
   onPress: () => void;
+  /** Translated: the button shows only an icon. */
+  label: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -26,9 +30,9 @@ export function CentreTabButton({
         { width: backing, height: backing, borderRadius: backing / 2, top: -backing / 2, marginStart: -backing / 2 },
       ]}
     >
-      <Pressable onPress={onPress} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
         <View style={{ width: button, height: button, alignItems: 'center', justifyContent: 'center' }}>
-          <Svg width={button} height={button} style={StyleSheet.absoluteFill}>
+          <Svg width={button} height={button} style={StyleSheet.absoluteFill} {...hiddenDrawing}>
             <Defs>
               <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor="#ABE1FF" />

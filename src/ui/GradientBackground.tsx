@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { hiddenDrawing } from './a11y';
 
 /** A unique gradient id: on the web ids are page-wide, so a fixed one would paint from a hidden screen. */
 export function useGradientId(prefix: string): string {
@@ -12,7 +13,7 @@ export function GradientBackground({ colors }: { colors: string[] }) {
   const id = useGradientId('bg');
   const last = Math.max(colors.length - 1, 1);
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" {...hiddenDrawing}>
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           {colors.map((color, index) => (

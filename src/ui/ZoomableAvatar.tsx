@@ -15,6 +15,8 @@ export interface ZoomableAvatarProps {
   small?: boolean;
   /** A tap opens the zoom page. */
   zoomable?: boolean;
+  /** Who or what the picture shows, for screen readers; left empty where that name stands beside it. */
+  label?: string;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function ZoomableAvatar({
   address,
   small = false,
   zoomable = false,
+  label = '',
   testID = 'zoomable-avatar',
 }: ZoomableAvatarProps) {
   const { screen } = useScale();
@@ -58,7 +61,7 @@ export function ZoomableAvatar({
   const usable = isUsableAddress(address);
 
   if (kind === 'S' && usable) {
-    return <SpecialtyIcon key={address} address={address} screen={screen} testID={testID} />;
+    return <SpecialtyIcon key={address} address={address} screen={screen} label={label} testID={testID} />;
   }
 
   const showsNetwork = usable && failedAddress !== address;
@@ -72,6 +75,7 @@ export function ZoomableAvatar({
           contentFit="cover"
           style={styles.fill}
           onError={() => setFailedAddress(address)}
+          accessibilityLabel={label}
           testID={`${testID}-network`}
         />
       ) : (
@@ -79,6 +83,7 @@ export function ZoomableAvatar({
           source={bundledPicture(appointmentKindIcon(kind))}
           contentFit="cover"
           style={styles.fill}
+          accessibilityLabel={label}
           testID={`${testID}-placeholder`}
         />
       )}
@@ -97,7 +102,17 @@ export function ZoomableAvatar({
 }
 
 /** A specialty's own icon, square and unclipped, with the fruit picture when it cannot load. */
-function SpecialtyIcon({ address, screen, testID }: { address: string; screen: ScreenSize; testID: string }) {
+function SpecialtyIcon({
+  address,
+  screen,
+  label,
+  testID,
+}: {
+  address: string;
+  screen: ScreenSize;
+  label: string;
+  testID: string;
+}) {
   const { colors } = useTheme();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const side = screen.height * 0.04;
@@ -107,6 +122,7 @@ function SpecialtyIcon({ address, screen, testID }: { address: string; screen: S
         source={bundledPicture('assets/images/nutritions.svg')}
         contentFit="contain"
         style={{ width: side, height: side }}
+        accessibilityLabel={label}
         testID={`${testID}-fallback`}
       />
     );
@@ -120,6 +136,7 @@ function SpecialtyIcon({ address, screen, testID }: { address: string; screen: S
         style={styles.fill}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
+        accessibilityLabel={label}
         testID={`${testID}-network`}
       />
       {state === 'loading' && (

@@ -27,6 +27,14 @@ export const bottomBarStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  // the tabs of the bar, laid out as the bar lays them; the centre button stays outside the list
+  tabs: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
 });

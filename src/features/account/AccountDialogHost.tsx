@@ -12,16 +12,17 @@ import { welcomeScreenBuilder } from './welcomeScreenBuilder';
 const INK = '#516562';
 const LIGHT_BLUE = '#03A9F4';
 
-function Warning() {
+const Warning = observer(function Warning() {
   const { h } = useScale();
   return (
     <Image
       source={require('../../../assets/images/sup.png')}
       style={{ height: h(50), width: h(50), alignSelf: 'center', marginTop: h(16) }}
       resizeMode="contain"
+      accessibilityLabel={tr('disclaimer')}
     />
   );
-}
+});
 
 const SessionExpiredDialog = observer(function SessionExpiredDialog() {
   const { f } = useScale();

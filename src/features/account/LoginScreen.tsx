@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
-import { NextArrowButton } from '@/ui/components/NextArrowButton';
+import { NextArrowButton, nextArrowButtonA11y } from '@/ui/components/NextArrowButton';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
@@ -65,7 +65,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
               <Text style={[styles.forgottenText, { fontSize: f(12) }]}>{tr('passwordForgoten')}</Text>
             </Pressable>
             <View style={{ height: screen.height * 0.07 }} />
-            <Pressable onPress={submitLogin} style={styles.submit} testID="login-submit">
+            <Pressable
+              onPress={submitLogin}
+              style={styles.submit}
+              {...nextArrowButtonA11y(auth.loading || auth.submitting)}
+              testID="login-submit"
+            >
               {auth.loading || auth.submitting ? loadingIndicator() : <NextArrowButton />}
             </Pressable>
           </View>

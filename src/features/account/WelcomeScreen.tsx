@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
-import { NextArrowButton } from '@/ui/components/NextArrowButton';
+import { NextArrowButton, nextArrowButtonA11y } from '@/ui/components/NextArrowButton';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -47,7 +47,12 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
     <View style={styles.page} testID="welcome-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.languageRow, { paddingTop: h(70), paddingEnd: w(30) }]}>
-          <Pressable onPress={() => accountDialogState.show('language')} testID="welcome-language">
+          <Pressable
+            onPress={() => accountDialogState.show('language')}
+            accessibilityRole="button"
+            accessibilityLabel={tr('Language')}
+            testID="welcome-language"
+          >
             <MaterialCommunityIcons name="web" size={f(26)} color="#03A9F4" />
           </Pressable>
         </View>
@@ -73,7 +78,12 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
               testID="welcome-phone"
             />
             <View style={{ height: screen.height * 0.08 }} />
-            <Pressable onPress={submitPhoneNumber} style={styles.submit} testID="welcome-submit">
+            <Pressable
+              onPress={submitPhoneNumber}
+              style={styles.submit}
+              {...nextArrowButtonA11y(state.account.busy)}
+              testID="welcome-submit"
+            >
               {state.account.busy ? loadingIndicator() : <NextArrowButton />}
             </Pressable>
           </View>

@@ -3,7 +3,9 @@ import { Pressable, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
+import { decorative } from '@/ui/a11y';
 import { bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
@@ -18,11 +20,13 @@ const PROFILE_SELECTED = require('../../../assets/images/profile_bar_filled.svg'
 export const DoctorBottomBarTabs = observer(function DoctorBottomBarTabs({ shell }: { shell: DoctorShellController }) {
   const { screen } = useScale();
   const icon = screen.width * 0.055;
-  const tab = (index: number, name: string, selected: number, plain: number) => (
+  // the tabs show only icons: each is named after its page's title
+  const tab = (index: number, name: string, labelKey: string, selected: number, plain: number) => (
     <Pressable
       onPress={() => shell.selectPage(index)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: shell.pageIndex === index }}
+      aria-selected={shell.pageIndex === index}
+      accessibilityLabel={tr(labelKey)}
       testID={`doctor-tab-${name}`}
       hitSlop={12}
     >
@@ -30,25 +34,30 @@ export const DoctorBottomBarTabs = observer(function DoctorBottomBarTabs({ shell
         source={shell.pageIndex === index ? selected : plain}
         style={{ width: icon, height: icon }}
         contentFit="contain"
+        {...decorative}
       />
     </Pressable>
   );
   return (
-    <>
-      {tab(0, 'home', HOME_SELECTED, HOME)}
-      {tab(2, 'profile', PROFILE_SELECTED, PROFILE)}
-    </>
+    <View style={bottomBarStyles.tabs} accessibilityRole="tablist">
+      {tab(0, 'home', 'WelcomeDr', HOME_SELECTED, HOME)}
+      {tab(2, 'profile', 'Profile Complet', PROFILE_SELECTED, PROFILE)}
+    </View>
   );
 });
 
-export function DoctorBottomBarCentreButton({ shell }: { shell: DoctorShellController }) {
+export const DoctorBottomBarCentreButton = observer(function DoctorBottomBarCentreButton({
+  shell,
+}: {
+  shell: DoctorShellController;
+}) {
   const { f } = useScale();
   return (
-    <CentreTabButton onPress={() => shell.selectPage(1)} testID="doctor-tab-calendar">
+    <CentreTabButton onPress={() => shell.selectPage(1)} label={tr('workingHospitals')} testID="doctor-tab-calendar">
       <MaterialCommunityIcons name="calendar-month-outline" size={f(24)} color="#FFFFFF" />
     </CentreTabButton>
   );
-}
+});
 
 export function DoctorBottomBar({ shell }: { shell: DoctorShellController }) {
   const { screen, h } = useScale();

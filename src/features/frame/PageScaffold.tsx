@@ -19,6 +19,7 @@ import { DoctorProfileController } from '../doctor_profile/DoctorProfileControll
 import { PatientProfileController } from '../medical_file/PatientProfileController';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { userInitials } from './userInitials';
+import { decorative, hiddenDrawing } from '@/ui/a11y';
 
 export interface PageScaffoldProps {
   showBack: boolean;
@@ -80,11 +81,17 @@ const AccountMenu = observer(function AccountMenu({
     then?.();
   };
   const row = (key: string, icon: number, iconShare: number, onPress: () => void, red = false, gapAfter = 0) => (
-    <Pressable onPress={onPress} style={styles.menuRow} testID={`menu-${key.replace(/\s/g, '-').toLowerCase()}`}>
+    <Pressable
+      onPress={onPress}
+      style={styles.menuRow}
+      accessibilityRole="menuitem"
+      testID={`menu-${key.replace(/\s/g, '-').toLowerCase()}`}
+    >
       <Image
         source={icon}
         style={{ width: screen.height * iconShare, height: screen.height * iconShare, marginTop: screen.height * 0.01 }}
         contentFit="contain"
+        {...decorative}
       />
       <View style={{ width: screen.width * 0.02 }} />
       <Text style={[styles.menuLabel, { fontSize: scaleFont(screen, 13), color: red ? '#FF0000' : undefined }]}>
@@ -103,10 +110,16 @@ const AccountMenu = observer(function AccountMenu({
             isRtl() ? styles.mirrored : undefined,
           ]}
           pointerEvents="none"
+          {...hiddenDrawing}
         >
           <MenuBubblePainter width={bubbleWidth} height={bubbleHeight} />
         </View>
-        <View style={{ position: 'absolute', start: scaleWidth(screen, 250), top: entriesTop }} testID="account-menu">
+        <View
+          style={{ position: 'absolute', start: scaleWidth(screen, 250), top: entriesTop }}
+          accessibilityRole="menu"
+          accessibilityLabel={tr('settings')}
+          testID="account-menu"
+        >
           {doctorSide
             ? row(
                 'emergency',
@@ -145,10 +158,15 @@ export const PageScaffold = observer(function PageScaffold({
   const photo = patientProfile.profile?.photo;
 
   let avatar;
+  // the initials a button shows must be part of its name
+  let avatarLabel = `${tr('settings')}, ${userInitials(token.displayName)}`;
   if (doctorSide) avatar = <Initials name={token.displayName} opacity={0.4} />;
-  else if (photo && !initialsOnly)
-    avatar = <ZoomableAvatar kind="P" address={fileAddress(photo)} small testID="frame-photo" />;
-  else avatar = <Initials name={token.displayName} opacity={0.5} />;
+  else if (photo && !initialsOnly) {
+    avatar = (
+      <ZoomableAvatar kind="P" address={fileAddress(photo)} small label={token.displayName} testID="frame-photo" />
+    );
+    avatarLabel = tr('settings');
+  } else avatar = <Initials name={token.displayName} opacity={0.5} />;
 
   return (
     <View style={[styles.bar, { height: screen.width > 600 ? scaleHeight(screen, 90) : 56 }]} testID="page-frame">
@@ -167,11 +185,16 @@ export const PageScaffold = observer(function PageScaffold({
           marginStart: showBack ? 0 : 16,
         }}
         contentFit="contain"
+        accessibilityLabel={tr('NUVELO')}
       />
       <View style={styles.spacer} />
       <Pressable
         onPress={() => setMenuOpen(true)}
         style={{ marginStart: screen.width * 0.03, marginEnd: screen.width * 0.035 }}
+        // the avatar opens the account menu, whose entries are the settings and the sign-out
+        accessibilityRole="button"
+        accessibilityLabel={avatarLabel}
+        aria-expanded={menuOpen}
         testID="frame-avatar"
       >
         {avatar}

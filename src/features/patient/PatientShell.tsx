@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import { tr } from '@/core/i18n/i18n';
+import { decorative } from '@/ui/a11y';
 import { AppCustomIcon } from '@/ui/AppCustomIcons';
 import { bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
@@ -16,6 +18,8 @@ const SEARCH_GLYPH = 0xe802;
 interface Tab {
   slot: number;
   name: string;
+  /** The key of the title of the tab's page: the tab shows only an icon. */
+  labelKey: string;
   selected: ImageSourcePropType;
   plain: ImageSourcePropType;
 }
@@ -24,12 +28,14 @@ const START_TABS: Tab[] = [
   {
     slot: 0,
     name: 'home',
+    labelKey: 'findYourDoctor',
     selected: require('../../../assets/images/home_bar_filled.svg'),
     plain: require('../../../assets/images/home_bar.svg'),
   },
   {
     slot: 1,
     name: 'favorites',
+    labelKey: 'favorite',
     selected: require('../../../assets/images/heart_bar_filled.svg'),
     plain: require('../../../assets/images/heart_bar.svg'),
   },
@@ -39,12 +45,14 @@ const END_TABS: Tab[] = [
   {
     slot: 2,
     name: 'notifications',
+    labelKey: 'notifications',
     selected: require('../../../assets/images/notification_bar_filled.svg'),
     plain: require('../../../assets/images/Notification.svg'),
   },
   {
     slot: 3,
     name: 'profile',
+    labelKey: 'Voir profile',
     selected: require('../../../assets/images/profile_bar_filled.svg'),
     plain: require('../../../assets/images/profile_bar.svg'),
   },
@@ -72,7 +80,8 @@ export const PatientBottomBar = observer(function PatientBottomBar() {
           nav.selectTab(item.slot);
         }}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
+        accessibilityLabel={tr(item.labelKey)}
         testID={`patient-tab-${item.name}`}
         hitSlop={12}
       >
@@ -80,6 +89,7 @@ export const PatientBottomBar = observer(function PatientBottomBar() {
           source={selected ? item.selected : item.plain}
           style={{ width: icon, height: icon }}
           contentFit="contain"
+          {...decorative}
         />
       </Pressable>
     );
@@ -91,9 +101,11 @@ export const PatientBottomBar = observer(function PatientBottomBar() {
 
   return (
     <View style={[styles.bar, { height: h(90), paddingHorizontal: screen.width * 0.08 }]} testID="patient-bottom-bar">
-      {group(START_TABS)}
-      {group(END_TABS)}
-      <CentreTabButton onPress={() => nav.selectTab(4)} testID="patient-tab-search">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {group(START_TABS)}
+        {group(END_TABS)}
+      </View>
+      <CentreTabButton onPress={() => nav.selectTab(4)} label={tr('Search')} testID="patient-tab-search">
         <AppCustomIcon glyph={SEARCH_GLYPH} size={screen.width * 0.05} color="#FFFFFF" />
       </CentreTabButton>
     </View>

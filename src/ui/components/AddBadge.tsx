@@ -3,6 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useScale } from '../sizes';
 import { useGradientId } from '../GradientBackground';
+import { hiddenDrawing } from '../a11y';
 
 /** The small blue square with a plus of the add buttons. */
 export function AddBadge() {
@@ -23,7 +24,7 @@ export function AddBadge() {
       }}
       testID="add-badge"
     >
-      <Svg width={side} height={side} style={{ position: 'absolute' }}>
+      <Svg width={side} height={side} style={{ position: 'absolute' }} {...hiddenDrawing}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#90D7FF" />

@@ -1,11 +1,26 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 
 /** The product logo at a screen's own height; the picture is three times wider than tall. */
-export function ProductLogo({ height, width = height * 3 }: { height: number; width?: DimensionValue }) {
-  return <Image source={require('../../../assets/images/NUVELO.png')} style={{ height, width }} contentFit="contain" />;
-}
+export const ProductLogo = observer(function ProductLogo({
+  height,
+  width = height * 3,
+}: {
+  height: number;
+  width?: DimensionValue;
+}) {
+  return (
+    <Image
+      source={require('../../../assets/images/NUVELO.png')}
+      style={{ height, width }}
+      contentFit="contain"
+      accessibilityLabel={tr('NUVELO')}
+    />
+  );
+});
 
 /** The product logo block of the splash and the account screens. */
 export function AppLogo() {

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 import { useGradientId } from '../GradientBackground';
+import { hiddenDrawing } from '../a11y';
 
 export interface CommonButtonProps {
   onPress: () => void;
@@ -56,10 +57,15 @@ export const CommonButton = observer(function CommonButton({
         ...SHADOW,
       };
   return (
-    <Pressable onPress={onPress} style={[styles.button, { borderRadius: radius }, look]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.button, { borderRadius: radius }, look]}
+      testID={testID}
+    >
       {outlined ? null : (
         <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
-          <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Svg width="100%" height="100%" preserveAspectRatio="none" {...hiddenDrawing}>
             <Defs>
               <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor="#8FD6FF" />

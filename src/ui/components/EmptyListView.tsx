@@ -48,7 +48,8 @@ export const EmptyListView = observer(function EmptyListView({
         style={{ width: size, height: size }}
         contentFit="contain"
         testID={`${testID}-picture`}
-        accessibilityLabel={path}
+        // with the message under it the picture only decorates
+        accessibilityLabel={message ? '' : tr('noDataToDisplay')}
       />
       {message ? (
         <Text style={[styles.message, { fontSize: f(14) }]} testID={`${testID}-message`}>

@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
-import { isRtl } from '@/core/i18n/i18n';
+import { isRtl, tr } from '@/core/i18n/i18n';
+import { decorative } from '../a11y';
 import { useScale } from '../sizes';
 
-/** The round forward button of the sign-in forms; the screen that places it handles the tap. */
+/**
+ * The round forward button of the sign-in forms; the screen that places it handles the tap and
+ * gives it the role and name (`nextArrowButtonA11y`).
+ */
 export const NextArrowButton = observer(function NextArrowButton() {
   const { screen, gap } = useScale();
   const side = screen.height * 0.08;
@@ -15,6 +19,7 @@ export const NextArrowButton = observer(function NextArrowButton() {
         source={require('../../../assets/images/elips.svg')}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
+        {...decorative}
       />
       <MaterialCommunityIcons
         name={isRtl() ? 'arrow-left' : 'arrow-right'}
@@ -25,5 +30,10 @@ export const NextArrowButton = observer(function NextArrowButton() {
     </View>
   );
 });
+
+/** The props of the pressable that holds the arrow: screen readers hear "Suivant", busy while it works. */
+export function nextArrowButtonA11y(busy: boolean) {
+  return { accessibilityRole: 'button', accessibilityLabel: tr('Next'), 'aria-busy': busy } as const;
+}
 
 const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' } });

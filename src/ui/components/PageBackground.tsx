@@ -3,6 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useScale } from '../sizes';
 import { useGradientId } from '../GradientBackground';
 import { BottomWavePainter, TopWavePainter } from './painters';
+import { decorative, hiddenDrawing } from '../a11y';
 
 export function TopWave() {
   const { screen } = useScale();
@@ -20,7 +21,7 @@ function Backdrop({ id: name, stops }: { id: string; stops: { offset: number; co
   const id = useGradientId(name);
   return (
     <View style={{ width: screen.width, height: screen.height }}>
-      <Svg style={StyleSheet.absoluteFill} width={screen.width} height={screen.height}>
+      <Svg style={StyleSheet.absoluteFill} width={screen.width} height={screen.height} {...hiddenDrawing}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
             {stops.map((stop) => (
@@ -57,21 +58,24 @@ const PLAIN_STOPS = ['#BBDEFB', '#90CAF9', '#64B5F6', '#90CAF9', '#BBDEFB'].map(
 export function PageBackground({ pictures = false }: { pictures?: boolean }) {
   const { w, h } = useScale();
   return (
-    <ScrollView style={StyleSheet.absoluteFill} testID="page-background">
+    <ScrollView style={StyleSheet.absoluteFill} scrollEnabled={false} {...hiddenDrawing} testID="page-background">
       <Backdrop id="page-background" stops={PAGE_STOPS} />
       {pictures ? (
         <>
           <Image
             source={require('../../../assets/images/jellydown.png')}
             style={{ position: 'absolute', left: w(280), top: h(500) }}
+            {...decorative}
           />
           <Image
             source={require('../../../assets/images/bro.png')}
             style={{ position: 'absolute', left: w(300), top: h(350) }}
+            {...decorative}
           />
           <Image
             source={require('../../../assets/images/jellyup.png')}
             style={{ position: 'absolute', right: w(300), top: h(400) }}
+            {...decorative}
           />
         </>
       ) : null}
@@ -81,7 +85,7 @@ export function PageBackground({ pictures = false }: { pictures?: boolean }) {
 
 export function PlainPageBackground() {
   return (
-    <ScrollView style={StyleSheet.absoluteFill} testID="plain-page-background">
+    <ScrollView style={StyleSheet.absoluteFill} scrollEnabled={false} {...hiddenDrawing} testID="plain-page-background">
       <Backdrop id="plain-page-background" stops={PLAIN_STOPS} />
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
+import { hiddenDrawing } from '../a11y';
 
 const GREY_300 = '#E0E0E0';
 const GREY_200 = '#EEEEEE';
@@ -44,7 +45,7 @@ export function ShimmerBlock({ width, height, radius, base, progress, reverse = 
   return (
     <View style={[{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }, style]}>
       <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, width, transform: [{ translateX }] }}>
-        <Svg width={width} height={height}>
+        <Svg width={width} height={height} {...hiddenDrawing}>
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0.5">
               <Stop offset="0" stopColor={base} stopOpacity={0} />

@@ -37,6 +37,7 @@ export function TwoWayToggle({ labels, initialIndex = 0, onChanged, testID = 'tw
   const radius = f(27);
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.box,
         {
@@ -64,7 +65,7 @@ export function TwoWayToggle({ labels, initialIndex = 0, onChanged, testID = 'tw
             key={index}
             onPress={() => choose(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selected === index }}
+            aria-selected={selected === index}
             testID={`${testID}-${index}`}
           >
             <Animated.View

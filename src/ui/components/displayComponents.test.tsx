@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '@/core/i18n/i18n';
 import { CommonButton } from './CommonButton';
-import { EmptyListView } from './EmptyListView';
+import { EmptyListView, emptyListPicture } from './EmptyListView';
 import { NextArrowButton } from './NextArrowButton';
 import { ratingStars, roundedRating, starKind } from './ratingStars';
 
@@ -39,15 +39,21 @@ describe('rating stars', () => {
 });
 
 describe('EmptyListView', () => {
-  const picture = () => screen.getByTestId('empty-list-picture').props.accessibilityLabel;
+  it.each([
+    ['no flag, no picture', false, undefined, 'assets/images/Emptylist.png'],
+    ['an unknown picture', false, 'assets/images/none.png', 'assets/images/Emptylist.png'],
+    ['a list picture', false, 'assets/images/dr_empty_list.png', 'assets/images/dr_empty_list.png'],
+    ['the message form', true, 'assets/images/dr_empty_list.png', 'assets/images/user_empty_list.png'],
+  ])('%s', (_name, message, picture, expected) => {
+    expect(emptyListPicture(message, picture)).toBe(expected);
+  });
 
   it.each([
-    ['no flag, no picture', {}, 'assets/images/Emptylist.png'],
-    ['a list picture', { picture: 'assets/images/dr_empty_list.png' }, 'assets/images/dr_empty_list.png'],
-    ['the message form', { message: true, messageKey: 'noNewRelationsAdded' }, 'assets/images/user_empty_list.png'],
-  ])('%s', (_name, props, expected) => {
+    ['alone, the picture says the list is empty', {}, 'Aucune donnée à afficher'],
+    ['beside its message, the picture only decorates', { message: true, messageKey: 'noNewRelationsAdded' }, ''],
+  ])('%s', (_name, props, label) => {
     render(<EmptyListView {...props} />);
-    expect(picture()).toBe(expected);
+    expect(screen.getByTestId('empty-list-picture').props.accessibilityLabel).toBe(label);
   });
 
   it('only the message form shows a text', () => {

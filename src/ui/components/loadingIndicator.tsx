@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { decorative } from '../a11y';
 import { windowHeight, windowWidth } from '../sizes';
 
 /** The busy picture screens show in place of a submit control or a list. */
@@ -10,6 +11,7 @@ export function loadingIndicator(testID = 'loading-indicator') {
         source={require('../../../assets/images/loading.gif')}
         style={{ width: windowWidth() * 0.2, height: windowHeight() * 0.1 }}
         contentFit="contain"
+        {...decorative}
       />
     </View>
   );

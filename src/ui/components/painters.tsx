@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { hiddenDrawing } from '../a11y';
 
 // Every coordinate is a fixed fraction of the box, so each shape scales with its box.
 
@@ -19,7 +20,7 @@ export function TopWavePainter({ width: w, height: h }: PainterBox) {
     'Z',
   ].join(' ');
   return (
-    <Svg width={w} height={h} style={{ overflow: 'visible' }}>
+    <Svg width={w} height={h} style={{ overflow: 'visible' }} {...hiddenDrawing}>
       <Path d={d} fill="#FFFFFF" />
     </Svg>
   );
@@ -36,7 +37,7 @@ export function BottomWavePainter({ width: w, height: h }: PainterBox) {
     'Z',
   ].join(' ');
   return (
-    <Svg width={w} height={h}>
+    <Svg width={w} height={h} {...hiddenDrawing}>
       <Path d={d} fill="#FFFFFF" />
     </Svg>
   );
@@ -59,7 +60,7 @@ export function QueueTicketPainter({ width: w, height: h, back }: PainterBox & {
   ].join(' ');
   const end = back ? { x: 0.7 * w, y: 1.3 * h } : { x: 0.5 * w, y: h };
   return (
-    <Svg width={w} height={h}>
+    <Svg width={w} height={h} {...hiddenDrawing}>
       <Defs>
         <LinearGradient
           id={id}
@@ -92,7 +93,7 @@ export function MenuBubblePainter({ width: w, height: h }: PainterBox) {
     'Z',
   ].join(' ');
   return (
-    <Svg width={w} height={h}>
+    <Svg width={w} height={h} {...hiddenDrawing}>
       <Rect x={left} y={top} width={right - left} height={bottom - top} rx={0.114 * w} fill="#FFFFFF" />
       <Rect
         x={left + inset / 2}

@@ -49,6 +49,7 @@ const Snack = observer(function Snack({ item }: { item: SnackbarItem }) {
             width: screen.width * 0.75,
             marginStart: screen.width * 0.02,
           }}
+          testID="snackbar-result-message"
         >
           {message}
         </Text>

@@ -81,6 +81,7 @@ export const ArabicTextField = observer(function ArabicTextField({
               onChangeText={(next) => setEditableText(field, filteredEdit(field.text, next, arabicOnly))}
               placeholder={hint ? tr(hint) : undefined}
               placeholderTextColor={HINT}
+              accessibilityLabel={tr(title)}
               keyboardType={numberKeyboard ? 'number-pad' : 'default'}
               style={[
                 styles.input,

@@ -70,7 +70,8 @@ export const DropdownField = observer(function DropdownField({
         <Pressable
           testID={`${testID}-selector`}
           accessibilityRole="button"
-          accessibilityState={{ disabled, expanded: open }}
+          aria-disabled={disabled}
+          aria-expanded={open}
           disabled={disabled}
           onPress={() => setOpen(true)}
           style={[styles.selector, { paddingHorizontal: w(8), paddingVertical: h(8) }]}

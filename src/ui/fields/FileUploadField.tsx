@@ -15,6 +15,7 @@ import { useScale } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
 import { useFormField } from './Form';
 import { compressedFileName, lastSegment, megabytesText } from './fileUpload';
+import { decorative } from '../a11y';
 
 /** Where a chosen document's path goes: the education entry (kind 1) or the experience entry (kind 2). */
 export interface AttachmentPaths {
@@ -165,6 +166,7 @@ export const FileUploadField = observer(function FileUploadField({
           <Pressable
             testID={`${testID}-upload`}
             accessibilityRole="button"
+            accessibilityLabel={tr(title)}
             onPress={() => setSheetOpen(true)}
             style={[styles.upload, { minHeight: screen.height * 0.05, paddingVertical: screen.height * 0.02 }]}
           >
@@ -172,6 +174,7 @@ export const FileUploadField = observer(function FileUploadField({
               source={require('../../../assets/images/uplod.svg')}
               style={{ height: screen.height * 0.025, width: screen.height * 0.025 }}
               contentFit="contain"
+              {...decorative}
             />
           </Pressable>
         </View>
@@ -250,6 +253,7 @@ const RequiredInput = observer(function RequiredInput({
           onChangeText={(value) => setEditableText(text, value)}
           placeholder={tr(label)}
           placeholderTextColor={HINT}
+          accessibilityLabel={tr(label)}
           style={[styles.inputText, { fontSize: text.text ? f(14) : f(12) }]}
         />
       </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { isRtl } from '@/core/i18n/i18n';
+import { isRtl, tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
 import { requiredTextError } from './fieldRules';
@@ -10,11 +10,17 @@ import { EyeButton } from './PasswordRulesField';
 
 export interface PasswordFieldProps {
   field: EditableText;
+  /** A translation key or a text: the field draws no label, so this names it to screen readers. */
+  label: string;
   testID?: string;
 }
 
 /** A plain outlined password field with a show/hide eye; only an empty text is refused. */
-export const PasswordField = observer(function PasswordField({ field, testID = 'password-field' }: PasswordFieldProps) {
+export const PasswordField = observer(function PasswordField({
+  field,
+  label,
+  testID = 'password-field',
+}: PasswordFieldProps) {
   const { screen, f } = useScale();
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -40,13 +46,20 @@ export const PasswordField = observer(function PasswordField({ field, testID = '
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          accessibilityLabel={tr(label)}
           style={[
             styles.input,
             { fontSize: f(14), paddingVertical: screen.height * 0.02, textAlign: rtl ? 'right' : 'left' },
           ]}
           testID={testID}
         />
-        <EyeButton hidden={hidden} onPress={() => setHidden((h) => !h)} size={f(18)} testID={`${testID}-eye`} />
+        <EyeButton
+          hidden={hidden}
+          onPress={() => setHidden((h) => !h)}
+          size={f(18)}
+          label={tr(label)}
+          testID={`${testID}-eye`}
+        />
       </View>
       {error !== undefined ? (
         <Text style={[styles.error, { fontSize: f(12) }]} testID={`${testID}-error`}>

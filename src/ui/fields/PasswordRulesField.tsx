@@ -31,19 +31,22 @@ export interface PasswordRulesFieldProps {
 const GREY = '#757575';
 export const EYE_COLOR = '#B8DBF8';
 
+/** The show/hide toggle of a password; named after the field it shows, having no text of its own. */
 export function EyeButton({
   hidden,
   onPress,
   size,
+  label,
   testID,
 }: {
   hidden: boolean;
   onPress: () => void;
   size: number;
+  label: string;
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={EYE_COLOR} />
     </Pressable>
   );
@@ -77,9 +80,18 @@ export const PasswordRulesField = observer(function PasswordRulesField({
       value={field.text}
       onChangeText={(next) => setEditableText(field, next)}
       label={<Text style={{ color: GREY, fontSize: f(16) }}>{tr(label)}</Text>}
+      accessibilityLabel={tr(label)}
       inputStyle={{ color: '#000000', fontSize: f(14), fontWeight: '700', fontFamily: FONT_FAMILY }}
       secureTextEntry={hidden}
-      end={<EyeButton hidden={hidden} onPress={() => setHidden((h) => !h)} size={f(22)} testID={`${testID}-eye`} />}
+      end={
+        <EyeButton
+          hidden={hidden}
+          onPress={() => setHidden((h) => !h)}
+          size={f(22)}
+          label={tr(label)}
+          testID={`${testID}-eye`}
+        />
+      }
       below={
         rules.message !== '' ? (
           <View style={[styles.rules, { paddingTop: screen.height * 0.005 }]}>

@@ -63,6 +63,7 @@ export const RequiredTextField = observer(function RequiredTextField({
       value={field.text}
       onChangeText={(next) => setEditableText(field, filteredEdit(field.text, next, arabicOnly))}
       label={labelRow}
+      accessibilityLabel={label}
       inputStyle={inputStyle}
       keyboardType={keyboardType}
       maxLength={maxLength}

@@ -9,6 +9,8 @@ export interface UnderlineInputProps {
   onChangeText: (text: string) => void;
   /** Stands above the input. */
   label: ReactNode;
+  /** The text of the label, as screen readers name the input. */
+  accessibilityLabel: string;
   inputStyle: TextStyle;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
@@ -36,6 +38,7 @@ export const UnderlineInput = observer(function UnderlineInput({
   value,
   onChangeText,
   label,
+  accessibilityLabel,
   inputStyle,
   keyboardType = 'default',
   maxLength,
@@ -64,6 +67,7 @@ export const UnderlineInput = observer(function UnderlineInput({
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          accessibilityLabel={accessibilityLabel}
           style={[
             styles.input,
             { paddingVertical: h(8), textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },

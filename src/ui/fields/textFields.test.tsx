@@ -121,7 +121,7 @@ describe('PasswordRulesField', () => {
 describe('PasswordField', () => {
   it('refuses only an empty text', async () => {
     const field = text();
-    const form = await inForm(<PasswordField field={field} testID="pf" />);
+    const form = await inForm(<PasswordField field={field} label="Mot de passe" testID="pf" />);
     expect(validate(form)).toBe(false);
     expect(screen.getByTestId('pf-error')).toHaveTextContent('Veuillez entrer du texte');
     fireEvent.changeText(screen.getByTestId('pf'), 'x');

@@ -21,6 +21,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { FaqController } from './FaqController';
+import { decorative } from '@/ui/a11y';
 
 const CARD = 'rgba(98, 198, 255, 0.25)';
 const INK = '#8A96BC';
@@ -92,11 +93,17 @@ export const FaqScreen = observer(function FaqScreen({ route }: { route?: { para
         <Text style={{ fontWeight: '700', fontSize: f(16) }} testID="faq-title">
           {tr('FAQ')}
         </Text>
-        <Pressable onPress={() => setAsking(true)} testID="faq-ask">
+        <Pressable
+          onPress={() => setAsking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('enterQuestion')}
+          testID="faq-ask"
+        >
           <Image
             source={require('../../../../assets/images/addplus.png')}
             style={{ height: screen.height * 0.04, width: screen.width * 0.06 }}
             contentFit="contain"
+            {...decorative}
           />
         </Pressable>
       </View>
@@ -117,7 +124,8 @@ const QuestionCard = observer(function QuestionCard({ faq, index }: { faq: FaqCo
       <Pressable
         onPress={() => faq.toggle(index)}
         style={[card, { paddingHorizontal: w(10), paddingVertical: h(10) }]}
-        accessibilityState={{ expanded: !hidden }}
+        accessibilityRole="button"
+        aria-expanded={!hidden}
         testID={`faq-question-${index}`}
       >
         <View style={styles.header}>
@@ -182,6 +190,7 @@ const AskQuestionDialog = observer(function AskQuestionDialog({
             value={faq.showName}
             onValueChange={(on) => faq.setShowName(on)}
             color="#2196F3"
+            accessibilityLabel={tr('showMyName')}
             testID="faq-ask-show-name"
           />
         </View>
@@ -195,6 +204,7 @@ const AskQuestionDialog = observer(function AskQuestionDialog({
             onChangeText={(text) => setEditableText(faq.questionField, text)}
             placeholder={tr('enterQuestion')}
             placeholderTextColor="#9E9E9E"
+            accessibilityLabel={tr('Question')}
             style={[styles.field, { padding: w(8), fontSize: f(14), textAlign: isArabic() ? 'right' : 'left' }]}
             testID="faq-ask-field"
           />

@@ -175,6 +175,7 @@ export const OnboardingPageView = observer(function OnboardingPageView({
           source={page?.image ? { uri: page.image } : undefined}
           style={{ width: side, height: side }}
           contentFit="fill"
+          accessibilityLabel={page?.title ?? ''}
           testID={`onboarding-image-${pageIndex}`}
         />
       </ScrollView>

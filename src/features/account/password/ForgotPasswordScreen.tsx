@@ -41,6 +41,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ field }: { 
           onChangeText={(text) => setEditableText(field, text)}
           keyboardType="phone-pad"
           inputMode="tel"
+          accessibilityLabel={tr('Phone_number')}
           style={[styles.phoneInput, { fontSize: f(14), textAlign: isRtl() ? 'right' : 'left' }]}
           testID="forgot-phone"
         />
@@ -83,6 +84,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           source={require('../../../../assets/images/nmbr.png')}
           style={{ width: screen.width * 0.5, height: screen.height * 0.18 }}
           contentFit="contain"
+          accessibilityLabel={tr('forgotPassword')}
         />
         <View style={{ height: screen.height * 0.05 }} />
         <View style={[styles.labelRow, { width: screen.width * 0.9 }]}>

@@ -47,6 +47,7 @@ export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
           source={require('../../../../assets/images/bro.png')}
           style={{ width: screen.width * 0.7, height: screen.height * 0.3 }}
           contentFit="contain"
+          accessibilityLabel={tr('passwordChanged')}
         />
         <View style={{ height: screen.height * 0.02 }} />
         <Text style={[styles.sentence, { paddingHorizontal: screen.width * 0.08 }]}>

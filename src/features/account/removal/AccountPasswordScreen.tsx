@@ -40,6 +40,7 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
     if (done) auth.logout();
   };
 
+  const headingKey = isActivation ? 'enterPasswordForConfirmationActivation' : 'enterPasswordForConfirmation';
   return (
     <View style={styles.page} testID="account-password-screen">
       <PageBackground />
@@ -57,16 +58,17 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
                 source={require('../../../../assets/images/lock.svg')}
                 style={{ width: circle * 0.5, height: circle * 0.5 }}
                 contentFit="contain"
+                accessibilityLabel={tr(headingKey)}
               />
             </View>
             <Text
               style={[styles.heading, { fontSize: f(16), marginVertical: h(14) }]}
               testID="account-password-heading"
             >
-              {tr(isActivation ? 'enterPasswordForConfirmationActivation' : 'enterPasswordForConfirmation')}
+              {tr(headingKey)}
             </Text>
             <Text style={[styles.label, { fontSize: f(13), marginBottom: h(6) }]}>{tr('Mot de passe')}</Text>
-            <PasswordField field={removal.passwordText} testID="account-password-field" />
+            <PasswordField field={removal.passwordText} label="Mot de passe" testID="account-password-field" />
           </View>
         </Form>
         <View style={[styles.buttons, { marginTop: h(24) }]}>

@@ -103,7 +103,8 @@ const CauseRow = observer(function CauseRow({
         onPress={() => removal.toggleCause(cause)}
         hitSlop={8}
         accessibilityRole="switch"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        accessibilityLabel={shown(cause.titleFr, cause.titleAr)}
         testID={`removal-cause-${index}-toggle`}
       >
         <MaterialIcons

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, Portal, RadioButton } from 'react-native-paper';
+import { Dialog, Divider, Portal } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { useScale } from '@/ui/sizes';
@@ -56,18 +57,31 @@ export const LanguageChoiceDialog = observer(function LanguageChoiceDialog({
           {tr('Choisissez-votre-langue')}
         </Dialog.Title>
         <Dialog.Content>
-          <View style={wide ? { width: w(200) } : undefined}>
+          <View
+            style={wide ? { width: w(200) } : undefined}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={tr('Choisissez-votre-langue')}
+          >
             {appLanguages.map((language, index) => (
               <View key={language.name}>
                 {index > 0 ? <Divider style={styles.divider} /> : null}
-                <Pressable onPress={() => onChoose(index)} style={styles.line} testID={`language-option-${index}`}>
-                  <RadioButton.Android
-                    value={String(index)}
-                    status={selectedIndex === index ? 'checked' : 'unchecked'}
-                    onPress={() => onChoose(index)}
-                    color="#03A9F4"
-                    testID={`language-radio-${index}`}
-                  />
+                <Pressable
+                  onPress={() => onChoose(index)}
+                  style={styles.line}
+                  accessibilityRole="radio"
+                  aria-checked={selectedIndex === index}
+                  accessibilityLabel={language.name}
+                  testID={`language-option-${index}`}
+                >
+                  {/* drawn, not the kit's radio: one control per line for screen readers */}
+                  <View style={styles.radio}>
+                    <MaterialCommunityIcons
+                      name={selectedIndex === index ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={24}
+                      color={selectedIndex === index ? '#03A9F4' : 'rgba(0, 0, 0, 0.54)'}
+                      testID={`language-radio-${index}`}
+                    />
+                  </View>
                   <Text style={{ fontSize: w(12) }}>{language.name}</Text>
                 </Pressable>
               </View>
@@ -83,4 +97,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 25, backgroundColor: '#FFFFFF' },
   divider: { backgroundColor: '#03A9F4' },
   line: { flexDirection: 'row', alignItems: 'center' },
+  radio: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
 });

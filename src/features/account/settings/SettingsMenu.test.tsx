@@ -92,7 +92,7 @@ describe('the language row', () => {
   it('sends "ARABE", then closes the dialog and shows the whole page in Arabic', async () => {
     await opened(() => <SettingsMenuCompact />, PatientNavigationController, true);
     fireEvent.press(screen.getByTestId('settings-language'));
-    expect(screen.getByTestId('language-radio-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('language-option-0').props.accessibilityState).toMatchObject({ checked: true });
     let answer!: () => void;
     languageAnswer = new Promise((resolve) => {
       answer = resolve;
@@ -111,7 +111,7 @@ describe('the language row', () => {
     expect(rows()).toEqual(['الأسئلة الشائعة', 'اللغة', 'تغيير كلمة المرور', 'حذف الحساب']);
     expect((await openStore()).getString('selectedLanguage')).toBe('ar');
     fireEvent.press(screen.getByTestId('settings-language'));
-    expect(screen.getByTestId('language-radio-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('language-option-1').props.accessibilityState).toMatchObject({ checked: true });
     expect(navigations).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { AccountRemovalController } from '../removal/AccountRemovalController';
 import { AccountSettingsSection } from '../removal/AccountSettingsSection';
 import { LanguageScreen } from './LanguageScreen';
 import { SettingsMenuRow } from './SettingsMenuRow';
+import { decorative } from '@/ui/a11y';
 
 type Shell = DoctorShellController | PatientNavigationController;
 
@@ -52,6 +53,7 @@ const SettingsPage = observer(function SettingsPage({ isDoctor }: { isDoctor: bo
             source={require('../../../../assets/images/jellyup.png')}
             style={[styles.jelly, { alignSelf: 'flex-start', marginStart: edge }]}
             contentFit="contain"
+            {...decorative}
           />
           <SettingsMenuRow
             icon="help-outline"
@@ -74,6 +76,7 @@ const SettingsPage = observer(function SettingsPage({ isDoctor }: { isDoctor: bo
             source={require('../../../../assets/images/jellydown.png')}
             style={[styles.jelly, { alignSelf: 'flex-end', marginEnd: edge }]}
             contentFit="contain"
+            {...decorative}
           />
         </View>
       </ScrollView>

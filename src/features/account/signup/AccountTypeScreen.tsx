@@ -16,6 +16,7 @@ import { AuthController } from '../AuthController';
 import { welcomeScreenBuilder } from '../welcomeScreenBuilder';
 import { openWhatsAppChat, saveChosenRole, type AccountTypeParams, type AccountTypeStep } from './signUpSteps';
 import { ProductLogo } from '@/ui/components/AppLogo';
+import { decorative, hiddenDrawing } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const LIGHT = '#8FD6FF';
@@ -54,7 +55,7 @@ export const AccountTypeTile = observer(function AccountTypeTile({
       testID={testID}
     >
       <View style={[StyleSheet.absoluteFill, styles.tileFill]}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none" {...hiddenDrawing}>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={LIGHT} />
@@ -80,6 +81,7 @@ function TileIcon({ source }: { source: number }) {
         tintColor="#FFFFFF"
         style={{ height: screen.height * 0.04, width: screen.height * 0.04 }}
         contentFit="contain"
+        {...decorative}
       />
     </View>
   );

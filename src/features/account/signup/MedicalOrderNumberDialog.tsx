@@ -68,6 +68,7 @@ export const MedicalOrderErrorDialog = observer(function MedicalOrderErrorDialog
             source={require('../../../../assets/images/sup.png')}
             style={{ height: h(50), width: h(50) }}
             contentFit="contain"
+            accessibilityLabel={tr('Error')}
           />
         </View>
         <Dialog.Content style={styles.errorContent}>

@@ -54,6 +54,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
           inputMode="numeric"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
+          accessibilityLabel={tr('entrercode')}
           style={[
             styles.code,
             {

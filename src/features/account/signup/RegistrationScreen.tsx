@@ -10,7 +10,7 @@ import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfile
 import { registerPatientProfileController } from '@/features/medical_file/PatientProfileController';
 import { textForm, type Specialty } from '@/model';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
-import { NextArrowButton } from '@/ui/components/NextArrowButton';
+import { NextArrowButton, nextArrowButtonA11y } from '@/ui/components/NextArrowButton';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
@@ -173,7 +173,12 @@ export const RegistrationScreen = observer(function RegistrationScreen({
             </>
           ) : null}
           <View style={{ height: screen.height * 0.04 }} />
-          <Pressable onPress={() => void submitRegistration()} style={styles.submit} testID="registration-submit">
+          <Pressable
+            onPress={() => void submitRegistration()}
+            style={styles.submit}
+            {...nextArrowButtonA11y(busy)}
+            testID="registration-submit"
+          >
             {busy ? loadingIndicator('registration-loading') : <NextArrowButton />}
           </Pressable>
         </Form>

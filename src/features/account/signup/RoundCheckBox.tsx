@@ -5,6 +5,8 @@ export interface RoundCheckBoxProps {
   value: boolean;
   size: number;
   onChanged: (value: boolean) => void;
+  /** The text the box stands beside, as screen readers name it. */
+  label?: string;
   testID?: string;
 }
 
@@ -12,12 +14,13 @@ const ON = 'rgba(33, 150, 243, 0.7)';
 const OFF = '#EEEEEE';
 
 /** A rounded tick box; it keeps no state, its owner decides what it shows. */
-export function RoundCheckBox({ value, size, onChanged, testID = 'round-check-box' }: RoundCheckBoxProps) {
+export function RoundCheckBox({ value, size, onChanged, label, testID = 'round-check-box' }: RoundCheckBoxProps) {
   return (
     <Pressable
       onPress={() => onChanged(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={label}
       style={[styles.box, { width: size, height: size, backgroundColor: value ? ON : OFF }]}
       testID={testID}
     >

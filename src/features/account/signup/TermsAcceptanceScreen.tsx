@@ -92,7 +92,13 @@ export const TermsAcceptanceScreen = observer(function TermsAcceptanceScreen({
           </View>
         ))}
         <View style={[styles.row, { marginTop: h(12) }]}>
-          <RoundCheckBox value={ticked} size={f(22)} onChanged={setTicked} testID="terms-tick" />
+          <RoundCheckBox
+            value={ticked}
+            size={f(22)}
+            onChanged={setTicked}
+            label={pick(arabic, terms.closureFr, terms.closureAr)}
+            testID="terms-tick"
+          />
           <View style={{ width: w(10) }} />
           <Text style={[styles.closure, { fontSize: f(14) }]}>{pick(arabic, terms.closureFr, terms.closureAr)}</Text>
         </View>

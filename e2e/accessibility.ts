@@ -1,0 +1,270 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+/**
+ * The accessibility check every browser test gets from `openApp`: axe-core runs the WCAG 2.1 A
+ * and AA rules on each screen a test reaches, and the step that reached it fails on a violation.
+ *
+ * When it runs: after a locator's `waitFor`, before a locator's action (click, fill, ...), and
+ * before the context closes at the end of the test. It runs only when the screen changed: a
+ * screen is the page language plus the visible elements whose testID ends in "-screen",
+ * "-page", "-shell", "-dialog", "-menu" or is "snackbar" (give a new screen's root such a
+ * testID), and, for a `waitFor`, the awaited element. It waits until the page stops moving
+ * (no DOM change for a moment, at most `SETTLE_MAX_MS`) so fading dialogs are seen settled.
+ *
+ * Adding an exception: a rule may be turned off only for one named element, never for a page.
+ * Add an entry to `ACCESSIBILITY_EXCEPTIONS` below with the rule id axe reports, the testID of
+ * the element (the exception covers the element and what it holds), and a comment saying why
+ * it cannot be fixed in the app (e.g. a colour the design fixes, a third-party widget).
+ */
+export interface AccessibilityException {
+  rule: string;
+  testID: string;
+}
+
+export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
+  // the status and error snackbars are white on the red 0xFFF44336 and the green 0xFF4CAF50 the
+  // design fixes for them (3.7:1 and 2.8:1)
+  { rule: 'color-contrast', testID: 'snackbar-message' },
+  // the success snackbar is white on the design's green at 85 % opacity (2.3:1)
+  { rule: 'color-contrast', testID: 'snackbar-result-message' },
+  // the confirmation's "yes" is white on the design's red 0xFFF44336 (3.7:1)
+  { rule: 'color-contrast', testID: 'dialog-yes' },
+];
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const ROOT_PATTERN = '(-screen|-page|-shell|-dialog|-menu|^snackbar)$';
+const QUIET_MS = 150;
+const SETTLE_MAX_MS = 1500;
+
+let axeSource: string | undefined;
+function axeScript(): string {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+interface Found {
+  rule: string;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/** A navigation or a closed page in the middle of a check is not a finding: the next step checks again. */
+function isGone(error: unknown): boolean {
+  return /Execution context was destroyed|Target page, context or browser has been closed|navigation|Frame was detached/i.test(
+    String(error),
+  );
+}
+
+/** Marks the last DOM change, so a check can wait for the page to settle. */
+export const SETTLE_WATCH = `(() => {
+  window.__lastChange = Date.now();
+  const watch = () => new MutationObserver(() => { window.__lastChange = Date.now(); })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch); else watch();
+})();`;
+
+// page scripts are plain texts: a function would be transpiled into calls to helpers the page lacks
+const SCREEN_KEY = `(function () {
+  var root = new RegExp(${JSON.stringify(ROOT_PATTERN)});
+  var shown = Array.prototype.filter.call(document.querySelectorAll('[data-testid]'), function (el) {
+    return root.test(el.getAttribute('data-testid')) && el.checkVisibility();
+  }).map(function (el) { return el.getAttribute('data-testid'); }).sort();
+  return document.documentElement.lang + ': ' + (shown.join(' + ') || '(no screen root)');
+})()`;
+
+const axeRun = () => `(function () {
+  var exceptions = ${JSON.stringify(ACCESSIBILITY_EXCEPTIONS)};
+  function excepted(rule, node) {
+    return exceptions.some(function (e) {
+      if (e.rule !== rule) return false;
+      var el = document.querySelector(node.target.join(' '));
+      return el !== null && el.closest('[data-testid="' + e.testID + '"]') !== null;
+    });
+  }
+  return window.axe
+    .run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} }, resultTypes: ['violations'] })
+    .then(function (result) {
+      return result.violations.map(function (v) {
+        return {
+          rule: v.id,
+          help: v.help,
+          nodes: v.nodes.filter(function (n) { return !excepted(v.id, n); }).map(function (n) {
+            return { target: n.target.join(' '), html: n.html.slice(0, 200), summary: n.failureSummary || '' };
+          }),
+        };
+      }).filter(function (v) { return v.nodes.length > 0; });
+    });
+})()`;
+
+class ScreenChecker {
+  private readonly checked = new Set<string>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly appUrl: string,
+  ) {}
+
+  /** The language and the visible screen roots; undefined while the page is not ready. */
+  private async screenKey(): Promise<string | undefined> {
+    // a page the test left for (the browser's blank page after going back) is not the app's
+    if (!this.page.url().startsWith(this.appUrl)) return undefined;
+    try {
+      return await this.page.evaluate<string>(SCREEN_KEY);
+    } catch (error) {
+      if (isGone(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async check(reason: string, awaited?: string): Promise<void> {
+    const seen = (screen: string) => this.checked.has(awaited ? `${screen} / ${awaited}` : screen);
+    if (this.page.isClosed()) return;
+    const before = await this.screenKey();
+    if (before === undefined || seen(before)) return;
+    let screen: string | undefined;
+    let found: Found[];
+    try {
+      await this.settle();
+      screen = await this.screenKey();
+      if (screen === undefined || seen(screen)) return;
+      found = await this.run();
+    } catch (error) {
+      if (isGone(error)) return;
+      throw error;
+    }
+    this.checked.add(screen);
+    if (awaited) this.checked.add(`${screen} / ${awaited}`);
+    if (found.length > 0) {
+      const lines = found.flatMap((v) => [
+        `- ${v.rule}: ${v.help}`,
+        ...v.nodes.map((n) => `    ${n.target}  ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`),
+      ]);
+      throw new Error(`Accessibility violations on "${screen}" (${reason}):\n${lines.join('\n')}`);
+    }
+  }
+
+  private async settle(): Promise<void> {
+    await this.page
+      .waitForFunction(`Date.now() - (window.__lastChange || 0) >= ${QUIET_MS}`, undefined, {
+        timeout: SETTLE_MAX_MS,
+        polling: 50,
+      })
+      .catch((error: unknown) => {
+        // an endless animation (a shimmer) never settles: check it as it is
+        if (!/Timeout/i.test(String(error))) throw error;
+      });
+  }
+
+  private async run(): Promise<Found[]> {
+    if (!(await this.page.evaluate<boolean>("'axe' in window"))) {
+      await this.page.addScriptTag({ content: axeScript() });
+    }
+    return this.page.evaluate<Found[]>(axeRun());
+  }
+}
+
+const CHAINS = new Set([
+  'locator',
+  'filter',
+  'first',
+  'last',
+  'nth',
+  'and',
+  'or',
+  'getByText',
+  'getByRole',
+  'getByTestId',
+  'getByLabel',
+  'getByPlaceholder',
+  'getByAltText',
+  'getByTitle',
+]);
+const ACTIONS = new Set([
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'type',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'setInputFiles',
+  'hover',
+  'dragTo',
+]);
+
+function watchedLocator(locator: Locator, checker: ScreenChecker, description: string): Locator {
+  return new Proxy(locator, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function' || typeof prop !== 'string') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (CHAINS.has(prop)) {
+        return (...args: unknown[]) =>
+          watchedLocator(
+            method.apply(target, args) as Locator,
+            checker,
+            `${description}.${prop}(${String(args[0] ?? '')})`,
+          );
+      }
+      if (prop === 'waitFor') {
+        return async (options?: { state?: string }) => {
+          await method.call(target, options);
+          const state = options?.state ?? 'visible';
+          if (state === 'visible' || state === 'attached')
+            await checker.check(`after waiting for ${description}`, description);
+        };
+      }
+      if (ACTIONS.has(prop)) {
+        return async (...args: unknown[]) => {
+          await checker.check(`before ${prop} on ${description}`);
+          return method.apply(target, args);
+        };
+      }
+      return method.bind(target);
+    },
+  });
+}
+
+/** The page with the check on every locator it hands out. */
+export function watchedPage(page: Page, appUrl: string): { page: Page; finalCheck(): Promise<void> } {
+  const checker = new ScreenChecker(page, appUrl);
+  const proxy = new Proxy(page, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function' || typeof prop !== 'string') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (CHAINS.has(prop)) {
+        return (...args: unknown[]) =>
+          watchedLocator(method.apply(target, args) as Locator, checker, `${prop}(${String(args[0] ?? '')})`);
+      }
+      return method.bind(target);
+    },
+  });
+  return { page: proxy, finalCheck: () => checker.check('at the end of the test') };
+}
+
+/** Closing the context checks the screen each of its pages ends on first. */
+export function checkedContext(context: BrowserContext, finalChecks: () => Promise<void>): BrowserContext {
+  return new Proxy(context, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (prop === 'close') {
+        return async (...args: unknown[]) => {
+          try {
+            await finalChecks();
+          } finally {
+            await method.apply(target, args);
+          }
+        };
+      }
+      return method.bind(target);
+    },
+  });
+}
