@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
+
 /**
- * Spread on a picture that only decorates: screen readers skip it (an empty alt on the web).
+ * Spread on a picture that only decorates: screen readers skip it. The web needs an empty alt
+ * for that; a native picture is not read unless it is given a label.
  * A picture that carries meaning takes a translated `accessibilityLabel` instead.
  */
-export const decorative = { accessible: false, accessibilityLabel: '' } as const;
+export const decorative: { accessibilityLabel?: string } = Platform.OS === 'web' ? { accessibilityLabel: '' } : {};
 
 /** Spread on a view that holds only drawings (gradients, waves, painted shapes). */
 export const hiddenDrawing = {

@@ -56,7 +56,8 @@ describe('the registration form', () => {
     await waitFor(() => expect(findController(DoctorProfileController)?.specialties).toHaveLength(2));
     fireEvent.press(screen.getByTestId('registration-specialty'));
     fireEvent.press(await screen.findByTestId('registration-specialty-9'));
-    expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie');
+    // the menu closes before the choice shows
+    await waitFor(() => expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie'));
     await fill('Sidi#2024', 'Sidi#2024');
     expect(registrations.map((body) => JSON.parse(body))).toEqual([
       {

@@ -70,7 +70,7 @@ export function DayChip({
       onPress={() => onTap(date)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={`${date.day} ${weekday}`}
+      // named by its texts: a label of its own would not read as the chip shows them
       testID={`day-chip-${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`}
       style={[styles.chip, { width, backgroundColor: background }]}
     >

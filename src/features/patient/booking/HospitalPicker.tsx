@@ -5,6 +5,7 @@ import { titleCaseWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import type { HospitalSchedule } from '@/model/HospitalSchedule';
 import { ChoiceMenu } from './ChoiceMenu';
+import { decorative } from '@/ui/a11y';
 
 export function hospitalLabel(hospital: HospitalSchedule): string {
   return isArabic() ? (hospital.nameHospitalAr ?? '') : titleCaseWords(hospital.nameHospitalFr ?? '');
@@ -36,7 +37,7 @@ export const HospitalPicker = observer(function HospitalPicker({
           source={require('../../../../assets/Icon/Vector.svg')}
           style={{ width: 18, height: 18 }}
           contentFit="contain"
-          accessible={false}
+          {...decorative}
         />
       }
       onChoose={(value) => {

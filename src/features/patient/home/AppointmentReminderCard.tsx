@@ -46,33 +46,34 @@ const NumberBox = observer(function NumberBox({
 }) {
   const { f } = useScale();
   const own = Number(appointment.nbre ?? 0);
+  // the erase button sits beside the box, not inside it: a button cannot hold another
   return (
-    <Pressable
-      onPress={() => void controller.loadCurrentNumber(appointment.id)}
-      accessibilityRole="button"
-      testID="reminder-number-box"
-      style={styles.numberRow}
-    >
-      <View style={styles.numberLabels}>
+    <View style={styles.numberLabels}>
+      <Pressable
+        onPress={() => void controller.loadCurrentNumber(appointment.id)}
+        accessibilityRole="button"
+        testID="reminder-number-box"
+        style={styles.numberRow}
+      >
         <Text style={[styles.numberLabel, { fontSize: f(12) }]} testID="reminder-number-label">
           {tr(controller.numberShown ? 'current-number' : 'your-number')}
         </Text>
-        {controller.numberShown ? (
-          <Pressable onPress={() => controller.resetCurrentNumber()} accessibilityRole="button" testID="reminder-erase">
-            <Text style={[styles.erase, { fontSize: f(12) }]}>{tr('erase')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.number}>
-        {controller.numberLoading ? (
-          <ActivityIndicator size="small" color="#03A9F4" />
-        ) : (
-          <Text style={[styles.numberText, { fontSize: f(16) }]} testID="reminder-number">
-            {controller.currentNumber === 0 ? own : controller.currentNumber}
-          </Text>
-        )}
-      </View>
-    </Pressable>
+        <View style={styles.number}>
+          {controller.numberLoading ? (
+            <ActivityIndicator size="small" color="#03A9F4" />
+          ) : (
+            <Text style={[styles.numberText, { fontSize: f(16) }]} testID="reminder-number">
+              {controller.currentNumber === 0 ? own : controller.currentNumber}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      {controller.numberShown ? (
+        <Pressable onPress={() => controller.resetCurrentNumber()} accessibilityRole="button" testID="reminder-erase">
+          <Text style={[styles.erase, { fontSize: f(12) }]}>{tr('erase')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
