@@ -30,6 +30,14 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'snackbar-result-message' },
   // the confirmation's "yes" is white on the design's red 0xFFF44336 (3.7:1)
   { rule: 'color-contrast', testID: 'dialog-yes' },
+  // the doctor filter's language chips: #03A9F4 text on white, as the design gives them (2.6:1)
+  { rule: 'color-contrast', testID: 'filter-languages' },
+  // the outlined small button is #03A9F4 text on white, as the design gives it (2.6:1)
+  { rule: 'color-contrast', testID: 'filter-restart' },
+  // the prescription dialog's title in the design's #03A9F4 on white (2.6:1)
+  { rule: 'color-contrast', testID: 'prescription-dialog-title' },
+  // the refusal's outlined "Annuler" in the design's #62C6FF on white (1.9:1)
+  { rule: 'color-contrast', testID: 'refusal-dialog-cancel' },
 ];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

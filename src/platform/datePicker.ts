@@ -4,6 +4,8 @@ export interface DatePickerRequest {
   latest: Date;
   /** The picker's language ("fr" or "ar"). */
   languageCode: string;
+  /** Translated: what the date is for, as screen readers name the picker. */
+  label: string;
 }
 
 export interface DatePicker {

@@ -18,6 +18,7 @@ export const datePicker: DatePicker = {
       input.max = dayText(request.latest);
       input.value = dayText(request.initial);
       input.setAttribute('data-testid', 'date-picker-input');
+      input.setAttribute('aria-label', request.label);
       input.style.position = 'fixed';
       input.style.bottom = '0';
       input.style.opacity = '0';

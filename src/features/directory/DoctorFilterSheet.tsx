@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Modal, Portal, RadioButton } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -8,6 +9,7 @@ import type { SpokenLanguage } from '@/model';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { useGradientId } from '@/ui/GradientBackground';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { decorative } from '@/ui/a11y';
 
 export interface FilterChoice {
   /** 0 man, 1 woman, 2 none chosen yet. */
@@ -47,7 +49,7 @@ function LanguageChip({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.chip,
         { paddingHorizontal: w(14), paddingVertical: h(6), marginEnd: w(8), marginBottom: h(8) },
@@ -95,10 +97,10 @@ export const DoctorFilterSheet = observer(function DoctorFilterSheet({
             source={require('../../../assets/Icon/Line 26.svg')}
             style={{ width: w(40), height: h(6), alignSelf: 'center' }}
             contentFit="contain"
-            accessible={false}
+            {...decorative}
           />
           {title('Language')}
-          <View style={styles.wrap} accessibilityRole="radiogroup">
+          <View style={styles.wrap} accessibilityRole="radiogroup" testID="filter-languages">
             {languages.map((language) => (
               <LanguageChip
                 key={String(language.id)}
@@ -109,24 +111,29 @@ export const DoctorFilterSheet = observer(function DoctorFilterSheet({
             ))}
           </View>
           {title('gender')}
-          <RadioButton.Group
-            value={String(choice.genderIndex)}
-            onValueChange={(value) => onChoice({ ...choice, genderIndex: Number(value) })}
-          >
-            <View style={styles.row}>
-              {['Man', 'femme'].map((key, index) => (
-                <Pressable
-                  key={key}
-                  style={[styles.row, { marginEnd: w(20) }]}
-                  onPress={() => onChoice({ ...choice, genderIndex: index })}
-                  testID={`filter-gender-${index}`}
-                >
-                  <RadioButton.Android value={String(index)} color="#03A9F4" accessibilityLabel={tr(key)} />
-                  <Text style={{ fontSize: f(13) }}>{tr(key)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </RadioButton.Group>
+          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={tr('gender')}>
+            {['Man', 'femme'].map((key, index) => (
+              <Pressable
+                key={key}
+                style={[styles.row, { marginEnd: w(20) }]}
+                onPress={() => onChoice({ ...choice, genderIndex: index })}
+                accessibilityRole="radio"
+                aria-checked={choice.genderIndex === index}
+                accessibilityLabel={tr(key)}
+                testID={`filter-gender-${index}`}
+              >
+                {/* drawn, not the kit's radio: one control per line for screen readers */}
+                <View style={styles.radio}>
+                  <MaterialCommunityIcons
+                    name={choice.genderIndex === index ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={24}
+                    color={choice.genderIndex === index ? '#03A9F4' : 'rgba(0, 0, 0, 0.54)'}
+                  />
+                </View>
+                <Text style={{ fontSize: f(13) }}>{tr(key)}</Text>
+              </Pressable>
+            ))}
+          </View>
           <View style={[styles.row, styles.end, { marginTop: h(16), gap: w(10) }]}>
             <CommonButton labelKey="Restart" outlined onPress={onRestart} testID="filter-restart" />
             <CommonButton labelKey="Applique" onPress={onApply} testID="filter-apply" />
@@ -138,6 +145,7 @@ export const DoctorFilterSheet = observer(function DoctorFilterSheet({
 });
 
 const styles = StyleSheet.create({
+  radio: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, marginTop: 'auto' },
   title: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useGradientId } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
+import { decorative } from '@/ui/a11y';
 
 export interface FavoriteButtonProps {
   /** The item's own favourite flag; only true counts. */
@@ -47,7 +48,7 @@ export function FavoriteButton({ favorite, onFavoritesPage }: FavoriteButtonProp
         source={filled ? require('../../../assets/Icon/Heart.svg') : require('../../../assets/Icon/HeartDark.svg')}
         style={{ width: side, height: side }}
         contentFit="contain"
-        accessible={false}
+        {...decorative}
       />
     </View>
   );

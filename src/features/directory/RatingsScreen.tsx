@@ -94,7 +94,7 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
                 key={label}
                 onPress={() => tapChip(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.chip,
                   { paddingHorizontal: w(12), paddingVertical: h(6), marginEnd: w(8) },

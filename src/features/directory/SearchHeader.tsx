@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { decorative } from '@/ui/a11y';
 
 export interface SearchHeaderProps {
   /** The field's text, owned by the screen. */
@@ -33,7 +34,7 @@ export const SearchHeader = observer(function SearchHeader({
           source={require('../../../assets/images/search.svg')}
           style={{ width: w(18), height: w(18) }}
           contentFit="contain"
-          accessible={false}
+          {...decorative}
           testID={`${testID}-search-icon`}
         />
       )}
@@ -63,7 +64,7 @@ export const SearchHeader = observer(function SearchHeader({
               source={require('../../../assets/images/filter.png')}
               style={{ width: w(22), height: w(22) }}
               contentFit="contain"
-              accessible={false}
+              {...decorative}
             />
           )}
         </Pressable>

@@ -17,6 +17,7 @@ import { DoctorShellController } from './DoctorShellController';
 import { doctorPages } from './doctorPages';
 import { recordFileAddress } from './recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
+import { decorative } from '@/ui/a11y';
 
 const THEME = '#03A9F4';
 const RED = '#F44336';
@@ -79,49 +80,45 @@ export const DoctorAppointmentCard = observer(function DoctorAppointmentCard({
   const radius = w(26);
 
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, { height: screen.height * (relative ? 0.163 : 0.15), marginHorizontal: w(8) }]}
-      testID={`appointment-card-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={relative ? titleCaseWords(relative) : capitalizeFirst(name)}
-    >
-      {photo ? (
-        <ZoomableAvatar kind="P" address={photo} testID={`appointment-card-${index}-avatar`} />
-      ) : (
-        <View style={{ width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' }}>
-          <Image
-            source={bundledPicture(appointmentKindIcon('P'))}
-            style={styles.fill}
-            contentFit="cover"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        </View>
-      )}
-      <View style={[styles.texts, { marginHorizontal: w(10) }]}>
-        <Text
-          style={[textStyle, styles.name, { fontSize: f(15) }]}
-          numberOfLines={1}
-          testID={`appointment-card-${index}-name`}
-        >
-          {relative ? titleCaseWords(relative) : capitalizeFirst(name)}
-        </Text>
-        {relative ? (
-          <Text style={[textStyle, styles.grey]} numberOfLines={1} testID={`appointment-card-${index}-made-by`}>
-            {`${tr('made-by')} ${name}`}
+    // the status buttons stand beside the card's tap area: a button cannot hold other buttons
+    <View style={[styles.card, { height: screen.height * (relative ? 0.163 : 0.15), marginHorizontal: w(8) }]}>
+      <Pressable onPress={open} style={styles.cardTap} testID={`appointment-card-${index}`} accessibilityRole="button">
+        {photo ? (
+          <ZoomableAvatar kind="P" address={photo} testID={`appointment-card-${index}-avatar`} />
+        ) : (
+          <View style={{ width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' }}>
+            <Image
+              source={bundledPicture(appointmentKindIcon('P'))}
+              style={styles.fill}
+              contentFit="cover"
+              {...decorative}
+            />
+          </View>
+        )}
+        <View style={[styles.texts, { marginHorizontal: w(10) }]}>
+          <Text
+            style={[textStyle, styles.name, { fontSize: f(15) }]}
+            numberOfLines={1}
+            testID={`appointment-card-${index}-name`}
+          >
+            {relative ? titleCaseWords(relative) : capitalizeFirst(name)}
           </Text>
-        ) : null}
-        <Text style={[textStyle, styles.grey]} numberOfLines={1}>
-          {hospital}
-        </Text>
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="calendar-clock" size={f(14)} color="#9E9E9E" />
-          <Text style={[textStyle, styles.grey, { marginStart: 4 }]} testID={`appointment-card-${index}-date`}>
-            {cardDateText(appointment, dateTime)}
+          {relative ? (
+            <Text style={[textStyle, styles.grey]} numberOfLines={1} testID={`appointment-card-${index}-made-by`}>
+              {`${tr('made-by')} ${name}`}
+            </Text>
+          ) : null}
+          <Text style={[textStyle, styles.grey]} numberOfLines={1}>
+            {hospital}
           </Text>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="calendar-clock" size={f(14)} color="#9E9E9E" />
+            <Text style={[textStyle, styles.grey, { marginStart: 4 }]} testID={`appointment-card-${index}-date`}>
+              {cardDateText(appointment, dateTime)}
+            </Text>
+          </View>
         </View>
-      </View>
+      </Pressable>
       <View style={{ width: screen.width * (screen.width >= 600 ? 0.3 : 0.22) }}>
         <CardStatus
           appointment={appointment}
@@ -132,7 +129,7 @@ export const DoctorAppointmentCard = observer(function DoctorAppointmentCard({
           onRefuse={refuse}
         />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -227,6 +224,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 3,
   },
+  cardTap: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   texts: { flex: 1, justifyContent: 'center', gap: 2 },
   name: { fontWeight: '700', color: '#000000' },

@@ -24,7 +24,9 @@ import { DoctorShellController } from './DoctorShellController';
 import { doctorPages, newDoctorHome, type DoctorAppointmentDetailProps } from './doctorPages';
 import { recordFileAddress } from './recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
+import { decorative } from '@/ui/a11y';
 
+const READABLE_BLUE = '#0277BD';
 const BLUE = '#03A9F4';
 const GREY_TEXT = '#7F7F7F';
 const CONTROL = '#62C6FF';
@@ -139,7 +141,11 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
             accessibilityLabel={tr('nouvelle Ordonnance')}
             testID="prescription-add"
           >
-            <Image source={require('../../../assets/images/addplus.png')} style={{ width: w(28), height: w(28) }} />
+            <Image
+              source={require('../../../assets/images/addplus.png')}
+              style={{ width: w(28), height: w(28) }}
+              {...decorative}
+            />
           </Pressable>
         }
       >
@@ -197,8 +203,7 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
                 <Image
                   source={require('../../../assets/images/folder.svg')}
                   style={{ width: w(18), height: w(18) }}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
+                  {...decorative}
                 />
                 <Text style={[styles.fileLabel, { fontSize: f(13) }]}>
                   {tr(relative ? 'medicalFiles' : 'medicalFile')}
@@ -238,12 +243,15 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
         <Portal>
           <Dialog visible onDismiss={() => setDialogOpen(false)} style={styles.lineDialog} testID="prescription-dialog">
             <View role="dialog" aria-label={tr('nouvelle Ordonnance')}>
-              <Dialog.Title style={[styles.dialogTitle, { fontSize: f(17) }]}>{tr('nouvelle Ordonnance')}</Dialog.Title>
+              <Dialog.Title style={[styles.dialogTitle, { fontSize: f(17) }]} testID="prescription-dialog-title">
+                {tr('nouvelle Ordonnance')}
+              </Dialog.Title>
               <Dialog.Content>
                 <ArabicTextField title="Ordonnance" field={lineField} testID="prescription-line-field" />
               </Dialog.Content>
               <Dialog.Actions>
-                <Button mode="contained" buttonColor={BLUE} onPress={addLine} testID="prescription-line-send">
+                {/* a deeper blue than the page's, so its white text can be read */}
+                <Button mode="contained" buttonColor={READABLE_BLUE} onPress={addLine} testID="prescription-line-send">
                   {tr('Envoyer')}
                 </Button>
               </Dialog.Actions>
@@ -337,7 +345,7 @@ const StatusArea = observer(function StatusArea({
           <Pressable
             onPress={() => schedule.toggleFollowUpNeeded()}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: schedule.needsFollowUp }}
+            aria-checked={schedule.needsFollowUp}
             accessibilityLabel={tr('needFollowUpAppointment')}
             style={styles.tickRow}
             testID="detail-follow-up"

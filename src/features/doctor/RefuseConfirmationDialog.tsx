@@ -8,6 +8,7 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { refusalDialogState } from './refusalDialogState';
+import { decorative } from '@/ui/a11y';
 
 const INK = '#516562';
 const BLUE = '#62C6FF';
@@ -47,8 +48,7 @@ export const RefuseConfirmationDialog = observer(function RefuseConfirmationDial
             source={require('../../../assets/images/sup.png')}
             style={{ height: h(50), width: h(50), alignSelf: 'center', marginTop: h(16) }}
             resizeMode="contain"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            {...decorative}
           />
           <Dialog.Content>
             <Text style={[styles.title, { fontSize: f(16) }]} testID="refusal-dialog-title">

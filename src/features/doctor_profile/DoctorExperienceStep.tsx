@@ -120,7 +120,7 @@ export const DoctorExperienceStep = observer(function DoctorExperienceStep() {
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isCurrentJob }}
+          aria-checked={isCurrentJob}
           onPress={() => setCurrentJob((v) => !v)}
           style={[styles.checkRow, { marginTop: h(8) }]}
           testID="experience-current"

@@ -108,7 +108,7 @@ export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
                 <Pressable
                   key={String(language.id)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   onPress={() => {
                     setLanguages(toggledLanguages(profile.doctorLanguages, language, !ticked));
                     setDialogOpen(false);

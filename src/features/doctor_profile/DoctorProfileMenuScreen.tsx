@@ -18,6 +18,7 @@ import { DoctorProfileController } from './DoctorProfileController';
 import { PermissionController } from './PermissionController';
 import { photoAddress } from './ProfilePhotoChooser';
 import { doctorProfilePages, type DoctorProfilePages } from './profilePages';
+import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const RING = '#E38D6B';
@@ -207,8 +208,8 @@ export const ProfileMenuTile = observer(function ProfileMenuTile({
   }
   return (
     <Pressable
+      // named by its texts, the title and the state beside it
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.tile, { height: screen.height * 0.08 }]}
       testID={testID}
@@ -218,7 +219,7 @@ export const ProfileMenuTile = observer(function ProfileMenuTile({
           source={picture}
           style={{ height: screen.height * 0.025, width: screen.height * 0.025 }}
           contentFit="contain"
-          accessible={false}
+          {...decorative}
         />
         <View style={{ width: screen.width * 0.01 }} />
         <Text style={{ fontWeight: '700', color: '#8A96BC', width: screen.width / 2, fontSize: f(14) }}>{label}</Text>

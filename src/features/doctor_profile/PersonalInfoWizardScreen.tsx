@@ -23,6 +23,7 @@ import {
   StepRow,
   WizardProgressBar,
 } from './wizardParts';
+import { decorative } from '@/ui/a11y';
 
 function useProfile(): DoctorProfileController {
   return useState(() => registerController(DoctorProfileController))[0];
@@ -120,7 +121,7 @@ const DoctorGenderStep = observer(function DoctorGenderStep() {
             <Pressable
               key={code}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={tr(labelKey)}
               onPress={() => setEditableText(profile.genderText, code)}
               style={[
@@ -133,7 +134,7 @@ const DoctorGenderStep = observer(function DoctorGenderStep() {
               ]}
               testID={`gender-${code}`}
             >
-              <Image source={picture} style={{ width: w(60), height: w(60) }} contentFit="contain" accessible={false} />
+              <Image source={picture} style={{ width: w(60), height: w(60) }} contentFit="contain" {...decorative} />
               <View style={{ height: h(10) }} />
               <Text style={{ fontSize: f(16) }}>{tr(labelKey)}</Text>
             </Pressable>

@@ -16,6 +16,7 @@ import { photoAddress } from './ProfilePhotoChooser';
 import { showProfileMenu } from './profilePages';
 import { SignatureController } from './SignatureController';
 import { StepButton } from './wizardParts';
+import { decorative } from '@/ui/a11y';
 
 const BORDER = '#62C6FF';
 
@@ -67,7 +68,7 @@ export const SignatureStampScreen = observer(function SignatureStampScreen() {
               source={require('../../../assets/images/signatures.png')}
               style={{ width: 30, height: 30 }}
               contentFit="contain"
-              accessible={false}
+              {...decorative}
             />
             <View style={{ width: w(10) }} />
             <Text accessibilityRole="header" style={{ color: '#8A96BC', fontSize: f(18), fontFamily: 'Actor' }}>
@@ -155,7 +156,7 @@ const SignatureUploadCard = observer(function SignatureUploadCard({
             <Image
               source={require('../../../assets/images/edit_pencil.svg')}
               style={{ width: 15, height: 15 }}
-              accessible={false}
+              {...decorative}
             />
           </Pressable>
         ) : null}
@@ -181,7 +182,7 @@ const SignatureUploadCard = observer(function SignatureUploadCard({
               source={require('../../../assets/images/upload_logo.png')}
               style={{ width: 50, height: 50 }}
               contentFit="contain"
-              accessible={false}
+              {...decorative}
             />
             <Text style={{ fontSize: f(13), color: '#8A96BC', marginTop: 6 }}>{tr(promptKey)}</Text>
           </Pressable>

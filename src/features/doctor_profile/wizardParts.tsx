@@ -6,6 +6,7 @@ import { isArabic, tr } from '@/core/i18n/i18n';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { useScale } from '@/ui/sizes';
 import type { DoctorProfileController } from './DoctorProfileController';
+import { decorative } from '@/ui/a11y';
 
 export const PRIMARY_FILL = '#62C6FF';
 export const ACCENT = '#E38D6B';
@@ -64,7 +65,7 @@ export function StepButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}
@@ -135,7 +136,7 @@ export const PersonalInfoBanner = observer(function PersonalInfoBanner({
   const height = screen.height * (isArabic() ? 0.035 : 0.025);
   return (
     <View style={[styles.banner, { minHeight: height }]}>
-      <Image source={picture} style={{ width: height, height }} contentFit="contain" accessible={false} />
+      <Image source={picture} style={{ width: height, height }} contentFit="contain" {...decorative} />
       <View style={{ width: screen.width * 0.02 }} />
       <Text style={{ color: '#8A96BC', fontSize: f(14) }}>{tr(titleKey)}</Text>
     </View>
@@ -159,6 +160,8 @@ export function WizardProgressBar({
     <View
       style={{ marginStart: insetStart, marginEnd: insetEnd }}
       accessibilityRole="progressbar"
+      // the bar tells how complete the profile is
+      accessibilityLabel={tr('Profile Complet')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
       testID={testID}
     >

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observable, reaction } from 'mobx';
@@ -42,6 +42,7 @@ import {
 } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 import { ReferenceDataController } from './ReferenceDataController';
+import { CheckRow } from '@/ui/fields/CheckRow';
 
 type Condition = Illness | Allergy;
 
@@ -104,10 +105,10 @@ export const ConditionMultiSelect = observer(function ConditionMultiSelect<T ext
               {allItems.map((entry, index) => {
                 const ticked = holdsCondition(selection, entry);
                 return (
-                  <Checkbox.Item
+                  <CheckRow
                     key={`${String(entry.id)}-${index}`}
                     label={nameForLocale(entry)}
-                    status={ticked ? 'checked' : 'unchecked'}
+                    checked={ticked}
                     onPress={() => {
                       setOpen(false);
                       onChange(toggleCondition(selection, entry, !ticked));

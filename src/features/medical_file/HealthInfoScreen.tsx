@@ -34,7 +34,7 @@ function ConditionCard({
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
         testID={`${testID}-header`}
       >

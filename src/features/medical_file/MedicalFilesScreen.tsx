@@ -110,7 +110,7 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
               key={key}
               onPress={() => setTab(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               style={[styles.tab, tab === index ? styles.tabOn : null]}
               testID={`medical-files-tab-${index}`}
             >

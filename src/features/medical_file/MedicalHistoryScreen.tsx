@@ -11,6 +11,7 @@ import { medicalFilePages } from './medicalFilePages';
 import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 import { TestResultsController } from './TestResultsController';
+import { decorative } from '@/ui/a11y';
 
 /** The patient's history: appointments, follow-ups, prescriptions and test results. */
 export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
@@ -63,6 +64,7 @@ export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
             source={require('../../../assets/images/history.svg')}
             style={{ width: 26, height: 26 }}
             contentFit="contain"
+            {...decorative}
           />
           <Text style={{ marginStart: 8, fontWeight: '700', fontSize: f(17), color: DARK }}>{tr('historique')}</Text>
         </View>

@@ -33,6 +33,7 @@ import {
   StepProgressBar,
 } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
+import { decorative } from '@/ui/a11y';
 
 /** The name of the next document; shared by the analyses and radiographs screens until a submit. */
 export class DocumentNameField implements Controller {
@@ -93,7 +94,9 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
 
   const pickDate = async () => {
     const bounds = documentDateBounds(chosenDate, nowDate());
-    const date = await datePicker.pickDate({ ...bounds, languageCode: currentLanguage() }).catch(() => null);
+    const date = await datePicker
+      .pickDate({ ...bounds, languageCode: currentLanguage(), label: tr('Date') })
+      .catch(() => null);
     if (date && date.getTime() !== chosenDate.getTime()) setChosenDate(date);
   };
 
@@ -170,6 +173,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
                   source={require('../../../assets/images/uplod.svg')}
                   style={{ width: 22, height: 22 }}
                   contentFit="contain"
+                  {...decorative}
                 />
                 <Text style={[styles.smallText, { fontSize: f(13) }]}>{tr('Import')}</Text>
               </Pressable>

@@ -27,6 +27,7 @@ import {
 import { PatientProfileController } from './PatientProfileController';
 import { buildPatientFromPersonalForm, isMaleGender, validatePersonalField } from './personalForm';
 import { ReferenceDataController } from './ReferenceDataController';
+import { decorative } from '@/ui/a11y';
 
 function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: boolean) => void }) {
   const { screen, f } = useScale();
@@ -36,7 +37,7 @@ function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: bool
       key={String(isMale)}
       onPress={() => onChange(isMale)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: male === isMale }}
+      aria-checked={male === isMale}
       style={[styles.gender, { width: side }, male === isMale ? styles.genderOn : null]}
       testID={isMale ? 'personal-gender-man' : 'personal-gender-woman'}
     >
@@ -44,6 +45,7 @@ function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: bool
         source={isMale ? require('../../../assets/images/man.png') : require('../../../assets/images/women.png')}
         style={{ width: side * 0.6, height: side * 0.6 }}
         contentFit="contain"
+        {...decorative}
       />
       <Text style={{ fontSize: f(14), color: DARK, marginTop: 6 }}>{tr(isMale ? 'man' : 'woman')}</Text>
     </Pressable>

@@ -28,6 +28,7 @@ import {
 } from './profileCompletion';
 import { ReferenceDataController } from './ReferenceDataController';
 import { recordFileAddress } from './fileAddress';
+import { decorative } from '@/ui/a11y';
 
 /** Opens the form of a completion item, recognised by its translated title. */
 export function openProfileSection(
@@ -74,6 +75,7 @@ const ProfilePhotoPicker = observer(function ProfilePhotoPicker({ profile }: { p
         style={{ width: side, height: side, borderRadius: 12 }}
         contentFit="cover"
         onError={() => setFailed(true)}
+        accessibilityLabel={tr('personalInfos')}
       />
       <View style={styles.badge}>
         <MaterialCommunityIcons name="camera" size={12} color="#FFFFFF" />
@@ -140,7 +142,7 @@ const SectionCard = observer(function SectionCard({
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.cardHeader}
         testID={`completion-section-${index}-header`}
       >
@@ -148,6 +150,7 @@ const SectionCard = observer(function SectionCard({
           source={section.picture}
           style={{ width: screen.width * 0.08, height: screen.width * 0.08 }}
           contentFit="contain"
+          {...decorative}
         />
         <Text style={{ flex: 1, marginHorizontal: 10, fontSize: f(15), fontWeight: '600', color: DARK }}>
           {tr(section.title)}

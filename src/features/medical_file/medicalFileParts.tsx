@@ -18,6 +18,7 @@ import { PatientNavigationController } from '../patient/PatientNavigationControl
 import { recordFileAddress } from './fileAddress';
 import { medicalFilePages } from './medicalFilePages';
 import { PatientProfileController } from './PatientProfileController';
+import { decorative } from '@/ui/a11y';
 
 export const PRIMARY = '#03A9F4';
 export const BLUE = '#62C6FF';
@@ -50,7 +51,9 @@ export function IconCaption({
   const side = size ?? screen.width * 0.06;
   return (
     <View style={[styles.row, { justifyContent: align }]} testID={testID}>
-      {picture ? <Image source={picture} style={{ width: side, height: side }} contentFit="contain" /> : null}
+      {picture ? (
+        <Image source={picture} style={{ width: side, height: side }} contentFit="contain" {...decorative} />
+      ) : null}
       {icon ? <MaterialCommunityIcons name={icon} size={side} color={iconColor} /> : null}
       <View style={{ width: screen.width * 0.015 }} />
       <Text style={{ color, fontSize: f(14), fontWeight: bold ? '700' : '500', fontFamily: FONT_FAMILY }}>
@@ -98,7 +101,12 @@ export function PatientHubTile({
 export function HubPicture({ source }: { source: ImageSourcePropType }) {
   const { screen } = useScale();
   return (
-    <Image source={source} style={{ width: screen.width * 0.08, height: screen.width * 0.08 }} contentFit="contain" />
+    <Image
+      source={source}
+      style={{ width: screen.width * 0.08, height: screen.width * 0.08 }}
+      contentFit="contain"
+      {...decorative}
+    />
   );
 }
 
@@ -114,6 +122,8 @@ export function StepProgressBar({ share }: { share: number }) {
     <View
       style={[styles.progressTrack, { width: screen.width * 0.84 }]}
       accessibilityRole="progressbar"
+      // the bar tells how complete the profile is
+      accessibilityLabel={tr('Profile Complet')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       testID="form-step-progress"
     >
@@ -205,7 +215,12 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
   let picture;
   if (picked)
     picture = (
-      <Image source={{ uri: picked }} style={[styles.photo, { width: side, height: side }]} contentFit="cover" />
+      <Image
+        source={{ uri: picked }}
+        style={[styles.photo, { width: side, height: side }]}
+        contentFit="cover"
+        accessibilityLabel={tr('personalInfos')}
+      />
     );
   else if (address && !failed)
     picture = (
@@ -226,6 +241,7 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
         source={require('../../../assets/images/Lbl_Photo.png')}
         style={{ width: side, height: side }}
         contentFit="contain"
+        {...decorative}
       />
     );
 

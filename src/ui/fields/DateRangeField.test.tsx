@@ -78,6 +78,7 @@ describe('DateRangeField', () => {
       latest: day(2021, 1, 1),
       initial: day(2019, 3, 2),
       languageCode: 'fr',
+      label: 'Date de début',
     });
   });
 

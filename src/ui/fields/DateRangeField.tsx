@@ -22,10 +22,10 @@ const BLUE = '#62C6FF';
 const TINT = 'rgba(98, 198, 255, 0.157)';
 const HINT = 'rgba(170, 170, 170, 0.8)';
 
-async function runPicker(bounds: () => PickerBounds): Promise<Date | null> {
+async function runPicker(bounds: () => PickerBounds, label: string): Promise<Date | null> {
   try {
     const { earliest, latest, initial } = bounds();
-    return await datePicker.pickDate({ earliest, latest, initial, languageCode: currentLanguage() });
+    return await datePicker.pickDate({ earliest, latest, initial, languageCode: currentLanguage(), label });
   } catch (error) {
     debugLog(`Date picker: ${error instanceof Error ? error.message : String(error)}`);
     return null;
@@ -45,7 +45,7 @@ export const DateRangeField = observer(function DateRangeField({
   const [endDay, setEndDay] = useState<Date>();
 
   const pickStart = async () => {
-    const chosen = await runPicker(() => startPickerBounds(start.text, end.text, startDay, today()));
+    const chosen = await runPicker(() => startPickerBounds(start.text, end.text, startDay, today()), tr('Start Date'));
     if (!chosen) return;
     setStartDay(chosen);
     setEditableText(start, dayText(chosen));
@@ -56,7 +56,10 @@ export const DateRangeField = observer(function DateRangeField({
   };
 
   const pickEnd = async () => {
-    const chosen = await runPicker(() => endPickerBounds(start.text, end.text, startDay, endDay, today()));
+    const chosen = await runPicker(
+      () => endPickerBounds(start.text, end.text, startDay, endDay, today()),
+      tr('datefin'),
+    );
     if (!chosen) return;
     setEndDay(chosen);
     setEditableText(end, dayText(chosen));

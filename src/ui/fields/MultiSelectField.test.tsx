@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { Illness } from '@/model/Illness';
@@ -41,7 +41,7 @@ function renderField(selection: Illness[], onChanged = jest.fn()) {
 }
 
 const option = (index: number) => screen.getByTestId(`multi-select-field-option-${index}`);
-const ticked = (index: number) => within(option(index)).getByRole('checkbox').props.accessibilityState?.checked;
+const ticked = (index: number) => option(index).props.accessibilityState?.checked;
 
 describe('MultiSelectField', () => {
   it('a loaded selection shows as ticked and confirming keeps one of it', () => {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { nameForLocale } from '@/core/i18n/formatters';
 import { FONT_FAMILY, useScale } from '../sizes';
+import { CheckRow } from './CheckRow';
 
 /** A record offered for choice: an illness, an allergy... */
 export interface SelectableRecord {
@@ -117,13 +118,12 @@ function MultiSelectFieldView<T extends SelectableRecord>({
               {options.map((record, index) => {
                 const ticked = containsRecord(working ?? [], record);
                 return (
-                  <Checkbox.Item
+                  <CheckRow
                     key={`${String(record.id)}-${index}`}
                     testID={`${testID}-option-${index}`}
                     label={nameForLocale(record)}
-                    status={ticked ? 'checked' : 'unchecked'}
+                    checked={ticked}
                     onPress={() => setWorking((list) => toggleRecord(list ?? [], record, !ticked))}
-                    labelStyle={styles.option}
                   />
                 );
               })}
@@ -161,5 +161,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   chipText: { color: '#FFFFFF', fontSize: 14 },
-  option: { textAlign: 'auto' },
 });

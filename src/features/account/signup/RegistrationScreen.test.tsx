@@ -56,8 +56,7 @@ describe('the registration form', () => {
     await waitFor(() => expect(findController(DoctorProfileController)?.specialties).toHaveLength(2));
     fireEvent.press(screen.getByTestId('registration-specialty'));
     fireEvent.press(await screen.findByTestId('registration-specialty-9'));
-    // the menu closes before the choice shows
-    await waitFor(() => expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie'));
+    expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie');
     await fill('Sidi#2024', 'Sidi#2024');
     expect(registrations.map((body) => JSON.parse(body))).toEqual([
       {

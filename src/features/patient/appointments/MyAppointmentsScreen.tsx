@@ -98,6 +98,7 @@ export const DateFilterField = observer(function DateFilterField({
         earliest: new Date(2022, 0, 1),
         latest: today,
         languageCode: currentLanguage(),
+        label: tr('selectDate'),
       })
       .catch(() => null);
     if (!picked) return;

@@ -35,7 +35,7 @@ export function ChoiceMenu({
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown?.name ?? ''}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
         style={[styles.box, { borderColor }]}
       >
