@@ -4,6 +4,7 @@ import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FavoritesScreen } from './FavoritesScreen';
+import { emptyListSource } from '@/ui/components/EmptyListView';
 
 const doctor = (id: number) =>
   `{"id":${id},"nameFr":"Docteur ${id}","favorite":false,"rating":4.0,"speciality":{"id":1,"nameFr":"Cardiologie"}}`;
@@ -76,7 +77,9 @@ describe('FavoritesScreen', () => {
   ])('%s shows the empty picture', async (_case, answer) => {
     favorites = answer;
     await show();
-    expect(screen.getByTestId('favorites-empty-picture').props.accessibilityLabel).toBe('assets/images/Emptylist.png');
+    expect(screen.getByTestId('favorites-empty-picture').props.source).toEqual([
+      emptyListSource('assets/images/Emptylist.png'),
+    ]);
     expect(shown()).toEqual([]);
   });
 

@@ -19,6 +19,7 @@ import { LaboratoryCard } from './LaboratoryCard';
 import { LaboratoryEvaluationsController } from './EvaluationsController';
 import { LaboratoryTestsController } from './LaboratoryTestsController';
 import { LaboratoryTestCard } from './TestCard';
+import { decorative } from '@/ui/a11y';
 
 /** The booking starts from this laboratory's record of the test, linked to this laboratory. */
 export function chooseLabTest(booking: LabBookingController, laboratory: Laboratory, test: LabTest): void {
@@ -60,7 +61,7 @@ function ContactTile({
         style={[styles.tile, { backgroundColor: color, padding: side * 0.5 }]}
         testID={testID}
       >
-        <Image source={icon} style={{ width: side, height: side }} accessible={false} />
+        <Image source={icon} style={{ width: side, height: side }} {...decorative} />
       </Pressable>
       <View style={{ width: screen.width * 0.25 }}>
         <Text style={[styles.label, { fontSize: f(13) }]}>{tr(labelKey)}</Text>

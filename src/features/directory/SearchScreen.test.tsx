@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
 import { SearchScreen } from './SearchScreen';
+import { emptyListSource } from '@/ui/components/EmptyListView';
 
 const doctor = (id: number) =>
   `{"id":${id},"nameFr":"Docteur ${id}","favorite":false,"rating":4.0,"speciality":{"id":1,"nameFr":"Cardiologie"}}`;
@@ -56,7 +57,7 @@ async function type(text: string) {
   await settle();
 }
 
-const picture = () => screen.getByTestId('search-empty-picture').props.accessibilityLabel;
+const picture = () => screen.getByTestId('search-empty-picture').props.source;
 
 describe('SearchScreen', () => {
   it.each([
@@ -84,9 +85,9 @@ describe('SearchScreen', () => {
     await show();
     fireEvent.press(screen.getByTestId(`search-category-${category}`));
     await settle();
-    expect(picture()).toBe(expected);
+    expect(picture()).toEqual([emptyListSource(expected)]);
     await type('nothing');
-    expect(picture()).toBe(expected);
+    expect(picture()).toEqual([emptyListSource(expected)]);
   });
 
   it('a chip with an empty text sends nothing; with a text it searches the new category afresh', async () => {
@@ -111,7 +112,7 @@ describe('SearchScreen', () => {
     await type('d');
     await type('');
     expect(sent[sent.length - 1]).toBe('/api/patient/search?keyword=doctor&search=&page=0&size=8');
-    expect(picture()).toBe('assets/images/dr_empty_list.png');
+    expect(picture()).toEqual([emptyListSource('assets/images/dr_empty_list.png')]);
   });
 
   it('an answer to an older text that arrives after the newer one is dropped', async () => {

@@ -31,6 +31,7 @@ import { SearchHeader } from './SearchHeader';
 import { SearchResultRow } from './SearchResultRow';
 import { SpecialtiesController } from './SpecialtiesController';
 import { TestsController } from './TestsController';
+import { decorative } from '@/ui/a11y';
 
 const PRIMARY = '#03A9F4';
 
@@ -159,6 +160,7 @@ export const SearchScreen = observer(function SearchScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           style={{ marginVertical: screen.height * 0.015 }}
+          accessibilityRole="tablist"
           testID="search-categories"
         >
           {SEARCH_CATEGORIES.map((item, index) => (
@@ -230,7 +232,7 @@ function SearchCategoryChip({ label, icon, iconHeight, selected, onPress, testID
           style={{ width: side, height: side }}
           contentFit="contain"
           tintColor={PRIMARY}
-          accessible={false}
+          {...decorative}
         />
       </View>
       <Text style={[labelTextStyle(screen), { marginHorizontal: w(6) }]}>{tr(label)}</Text>

@@ -10,6 +10,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { cardStyle } from './HospitalCard';
 import { groupedPriceText, laboratoryCountText, minimumPriceText, testTypeName } from './labTexts';
 import { recordFileAddress } from './recordAddress';
+import { decorative } from '@/ui/a11y';
 
 const PIC = require('../../../assets/images/pic.svg');
 const LAB = require('../../../assets/images/labaratoire.svg');
@@ -18,7 +19,7 @@ function IconLine({ icon, text, testID }: { icon: number; text: string; testID: 
   const { f } = useScale();
   return (
     <View style={styles.line}>
-      <Image source={icon} style={{ width: f(14), height: f(14) }} accessible={false} />
+      <Image source={icon} style={{ width: f(14), height: f(14) }} {...decorative} />
       <Text style={[styles.grey, { fontSize: f(12) }]} testID={testID}>
         {text}
       </Text>

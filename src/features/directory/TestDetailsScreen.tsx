@@ -18,6 +18,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
 import { leftToRight, plainPriceText, ratingNumber } from './labTexts';
 import { recordFileAddress } from './recordAddress';
+import { decorative } from '@/ui/a11y';
 
 /** Up to 60 characters a requirement stays on its line; a longer one wraps in a narrower box. */
 export const isShortRequirement = (entry: string): boolean => entry.length <= 60;
@@ -94,7 +95,7 @@ export const TestDetailsScreen = observer(function TestDetailsScreen({
                 <Image
                   source={require('../../../assets/images/pic.svg')}
                   style={{ width: f(14), height: f(14) }}
-                  accessible={false}
+                  {...decorative}
                 />
                 <Text style={[styles.grey, { fontSize: f(12) }]}>{general.testType?.nameFr ?? ''}</Text>
               </View>
@@ -102,7 +103,7 @@ export const TestDetailsScreen = observer(function TestDetailsScreen({
                 <Image
                   source={require('../../../assets/images/labaratoire.svg')}
                   style={{ width: f(14), height: f(14) }}
-                  accessible={false}
+                  {...decorative}
                 />
                 <Text style={[styles.grey, { fontSize: f(12) }]} testID="test-details-labs">
                   {`${general.nbreLabo ?? ''} ${tr('Laboratory')}`}

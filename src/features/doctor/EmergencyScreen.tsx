@@ -17,6 +17,7 @@ import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { useScale } from '@/ui/sizes';
 import { EmergencyActionController } from './EmergencyActionController';
 import { EmergencyCountdownController } from './EmergencyCountdownController';
+import { decorative } from '@/ui/a11y';
 
 const RED = '#B70B0B';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -35,8 +36,7 @@ function Heading({ titleKey }: { titleKey: string }) {
         source={require('../../../assets/images/urgence_red_image.svg')}
         style={{ width: f(34), height: f(34) }}
         contentFit="contain"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorative}
       />
       <Text style={[styles.title, { fontSize: f(17) }]} accessibilityRole="header" testID="emergency-title">
         {tr(titleKey)}

@@ -5,20 +5,13 @@ import { tr } from '@/core/i18n/i18n';
 import { parseIsoMinutes, clockText } from '@/features/doctor/calendarRules';
 import type { CalendarDay } from '@/model';
 import { useScale } from '@/ui/sizes';
+import { decorative } from '@/ui/a11y';
 
 export const BLUE = '#03A9F4';
 
 /** A drawing beside a title; it carries no meaning of its own. */
 export function DecorativePicture({ source, size }: { source: number; size: number }) {
-  return (
-    <Image
-      source={source}
-      style={{ width: size, height: size }}
-      contentFit="contain"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Image source={source} style={{ width: size, height: size }} contentFit="contain" {...decorative} />;
 }
 
 export function HospitalPicture() {

@@ -17,6 +17,11 @@ const PICTURES = new Map<string, ImageSourcePropType>([
 export const DEFAULT_EMPTY_PICTURE = 'assets/images/Emptylist.png';
 export const MESSAGE_PICTURE = 'assets/images/user_empty_list.png';
 
+/** The bundled picture of a path text, as the view shows it. */
+export function emptyListSource(path: string): ImageSourcePropType | undefined {
+  return PICTURES.get(path);
+}
+
 export interface EmptyListViewProps {
   /** Shows the people picture with the message key under it. */
   message?: boolean;

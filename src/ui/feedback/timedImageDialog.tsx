@@ -5,6 +5,7 @@ import { Dialog } from 'react-native-paper';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../sizes';
+import { decorative } from '@/ui/a11y';
 
 export const TIMED_DIALOG_MS = 5000;
 
@@ -74,8 +75,7 @@ export const TimedImageDialogHost = observer(function TimedImageDialogHost() {
           source={dialog.picture}
           style={{ height: h(dialog.height), width: '100%' }}
           contentFit="contain"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          {...decorative}
         />
         <View style={styles.content}>{dialog.content}</View>
       </View>

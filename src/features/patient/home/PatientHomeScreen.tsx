@@ -20,6 +20,7 @@ import { patientShellPages } from '../patientShellPages';
 import { AppointmentReminderCard } from './AppointmentReminderCard';
 import type { TodayAppointmentGroup } from './TodayAppointmentGroup';
 import { TodayAppointmentsController } from './TodayAppointmentsController';
+import { decorative } from '@/ui/a11y';
 
 const PRIMARY = '#03A9F4';
 
@@ -196,6 +197,7 @@ export const PatientHomeScreen = observer(function PatientHomeScreen({ category:
           showsHorizontalScrollIndicator={false}
           style={{ height: screen.height / 8, flexGrow: 0 }}
           contentContainerStyle={[styles.chips, { paddingHorizontal: screen.width * 0.05 }]}
+          accessibilityRole="tablist"
           testID="home-categories"
         >
           {HOME_CATEGORIES.map((item, index) => (
@@ -268,7 +270,7 @@ function HomeCategoryChip({
         source={selected ? category.selectedIcon : category.icon}
         style={{ width: h(26), height: h(26) }}
         contentFit="contain"
-        accessible={false}
+        {...decorative}
       />
       <Text
         numberOfLines={1}
