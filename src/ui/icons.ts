@@ -56,6 +56,8 @@ const community = {
   plus: 0xf0415,
   'plus-circle': 0xf0417,
   'plus-circle-outline': 0xf0419,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   star: 0xf04ce,
   'star-half-full': 0xf04d0,
   'star-outline': 0xf04d2,
