@@ -26,6 +26,7 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   // the status and error snackbars are white on the red 0xFFF44336 and the green 0xFF4CAF50 the
   // design fixes for them (3.7:1 and 2.8:1)
   { rule: 'color-contrast', testID: 'snackbar-message' },
+  { rule: 'color-contrast', testID: 'snackbar-title' },
   // the success snackbar is white on the design's green at 85 % opacity (2.3:1)
   { rule: 'color-contrast', testID: 'snackbar-result-message' },
   // the confirmation's "yes" is white on the design's red 0xFFF44336 (3.7:1)
@@ -36,6 +37,9 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'filter-restart' },
   // the prescription dialog's title in the design's #03A9F4 on white (2.6:1)
   { rule: 'color-contrast', testID: 'prescription-dialog-title' },
+  // the hospital choice's buttons in the design's red 0xFFF44336 (3.7:1)
+  { rule: 'color-contrast', testID: 'choose-hospital-continue' },
+  { rule: 'color-contrast', testID: 'choose-hospital-cancel' },
   // the refusal's outlined "Annuler" in the design's #62C6FF on white (1.9:1)
   { rule: 'color-contrast', testID: 'refusal-dialog-cancel' },
 ];

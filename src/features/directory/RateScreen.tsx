@@ -101,7 +101,7 @@ export const RateScreen = observer(function RateScreen(props: Parameters<typeof 
               onPress={() => setShowMyName((value) => !value)}
               accessibilityRole="checkbox"
               accessibilityLabel={tr('showMyName')}
-              accessibilityState={{ checked: showMyName }}
+              aria-checked={showMyName}
               testID="rate-show-name"
             >
               <MaterialIcons name={showMyName ? 'check-box' : 'check-box-outline-blank'} size={f(24)} color="#03A9F4" />

@@ -43,6 +43,7 @@ import {
 import { PatientProfileController } from './PatientProfileController';
 import { ReferenceDataController } from './ReferenceDataController';
 import { CheckRow } from '@/ui/fields/CheckRow';
+import { decorative } from '@/ui/a11y';
 
 type Condition = Illness | Allergy;
 
@@ -292,7 +293,12 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
                       {titleCaseWords(label)}
                     </Text>
                     {VITAL_PICTURES[index] ? (
-                      <Image source={VITAL_PICTURES[index]} style={{ width: 24, height: 24 }} contentFit="contain" />
+                      <Image
+                        source={VITAL_PICTURES[index]}
+                        style={{ width: 24, height: 24 }}
+                        contentFit="contain"
+                        {...decorative}
+                      />
                     ) : null}
                   </View>
                   {index === 3 ? (

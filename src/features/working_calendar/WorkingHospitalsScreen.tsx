@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { localizedName } from '@/core/i18n/formatters';
@@ -17,6 +17,7 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { calendarPages } from './calendarPages';
 import { calendarStyles, HospitalPicture } from './calendarParts';
+import { CheckRow } from '@/ui/fields/CheckRow';
 
 /**
  * Adds the ticked hospitals. The list shows them only once the backend kept them: a refused
@@ -67,15 +68,12 @@ const AddHospitalDialog = observer(function AddHospitalDialog({
               </Text>
             ) : (
               remaining.map((hospital, index) => (
-                <Checkbox.Item
+                <CheckRow
                   key={String(hospital.id ?? index)}
                   label={(isArabic() ? hospital.nameAr : hospital.nameFr) ?? ''}
-                  status={selection.includes(hospital) ? 'checked' : 'unchecked'}
+                  checked={selection.includes(hospital)}
                   onPress={() => toggle(hospital)}
-                  color="#03A9F4"
-                  mode="android"
-                  position="leading"
-                  labelStyle={[styles.checkLabel, { fontSize: f(14) }]}
+                  leading
                   testID={`choose-hospital-${String(hospital.id)}`}
                 />
               ))

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -19,6 +18,7 @@ import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { useScale } from '@/ui/sizes';
 import { calendarPages, type HospitalProps } from './calendarPages';
 import { BLUE, calendarStyles } from './calendarParts';
+import { CheckRow } from '@/ui/fields/CheckRow';
 
 const WEEKDAYS: [string, string][] = [
   ['1', 'Sun'],
@@ -186,7 +186,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
                 key={short}
                 onPress={() => toggleDay(position)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={tr(short)}
                 style={[styles.chip, { width: w(52) }, selected ? styles.chipSelected : undefined]}
                 testID={`weekday-${short}`}
@@ -233,22 +233,20 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
           </>
         )}
 
-        <Checkbox.Item
-          label={tr('forFree')}
-          status={isFree ? 'checked' : 'unchecked'}
-          onPress={() => {
-            const next = !isFree;
-            setIsFree(next);
-            if (next) runInAction(() => (schedule.priceText.text = '0'));
-          }}
-          color={BLUE}
-          uncheckedColor="#9E9E9E"
-          mode="android"
-          position="leading"
-          style={styles.free}
-          labelStyle={[styles.freeLabel, { fontSize: f(14) }]}
-          testID="hours-free"
-        />
+        <View style={styles.free}>
+          <CheckRow
+            label={tr('forFree')}
+            checked={isFree}
+            onPress={() => {
+              const next = !isFree;
+              setIsFree(next);
+              if (next) runInAction(() => (schedule.priceText.text = '0'));
+            }}
+            color={BLUE}
+            leading
+            testID="hours-free"
+          />
+        </View>
 
         <View style={styles.centre}>
           {schedule.isSavingCalendar || sending ? (
@@ -307,6 +305,5 @@ const styles = StyleSheet.create({
   suffix: { color: '#464E5F', marginStart: 6 },
   error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
   free: { paddingHorizontal: 0, marginTop: 8 },
-  freeLabel: { textAlign: 'left', color: '#050708' },
   centre: { alignItems: 'center', marginTop: 10 },
 });

@@ -9,13 +9,25 @@ export function CheckRow({
   label,
   checked,
   onPress,
+  leading = false,
+  color = CHECKED,
   testID,
 }: {
   label: string;
   checked: boolean;
   onPress: () => void;
+  /** The box before the text rather than after it. */
+  leading?: boolean;
+  color?: string;
   testID: string;
 }) {
+  const box = (
+    <MaterialCommunityIcons
+      name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+      size={24}
+      color={checked ? color : UNCHECKED}
+    />
+  );
   return (
     <Pressable
       testID={testID}
@@ -25,12 +37,9 @@ export function CheckRow({
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={styles.text}>{label}</Text>
-      <MaterialCommunityIcons
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
-        color={checked ? CHECKED : UNCHECKED}
-      />
+      {leading ? box : null}
+      <Text style={[styles.text, leading ? styles.after : null]}>{label}</Text>
+      {leading ? null : box}
     </Pressable>
   );
 }
@@ -40,5 +49,6 @@ const UNCHECKED = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  after: { marginStart: 16 },
   text: { flex: 1, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'auto' },
 });
