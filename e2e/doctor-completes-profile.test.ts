@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import { tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const TABLES = { fr, ar };
@@ -17,18 +18,7 @@ const PNG = Buffer.from(
 );
 
 async function doctorSession(target: AppUnderTest, language: string) {
-  const answer = await fetch(`${target.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: DOCTOR.phone,
-      password: DOCTOR.password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  const { access_token: token } = (await answer.json()) as { access_token: string };
+  const token = await tokenOf(target, DOCTOR.phone, DOCTOR.password);
   return { isFirstTime: false, selectedLanguage: language, token, role: 'doctor', name: DOCTOR.name };
 }
 

@@ -3,29 +3,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-import { patientSession } from './patientSession';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'calendar-shots');
 type Language = (typeof LANGUAGES)[number];
 const TABLES = { fr, ar };
 const NEW_HOSPITAL = 2;
-
-async function tokenOf(target: AppUnderTest, phone: string, password: string): Promise<string> {
-  const answer = await fetch(`${target.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: phone,
-      password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

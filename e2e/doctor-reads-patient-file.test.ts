@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { tokenOf } from './patientSession';
 
 // a tapped push opens a new shell over the old one: only what is on screen counts
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
@@ -12,22 +13,6 @@ const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'doctor-file-shots');
 const TABLES = { fr, ar };
 type Language = (typeof LANGUAGES)[number];
-
-async function tokenOf(app: AppUnderTest, phone: string, password: string): Promise<string> {
-  const answer = await fetch(`${app.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: phone,
-      password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
 
 /** The assistant account (patient 2) uploads a radiograph, as its medical documents page sends it. */
 async function assistantUploadsRadiograph(name: string): Promise<void> {

@@ -1,30 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-import { patientSession } from './patientSession';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'walk-in-shots');
 const NEW_PHONE = '36554433';
 
 type Language = (typeof LANGUAGES)[number];
-
-async function tokenOf(target: AppUnderTest, phone: string, password: string): Promise<string> {
-  const answer = await fetch(`${target.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: phone,
-      password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
 
 async function api(token: string, method: string, route: string, json?: unknown): Promise<any> {
   const answer = await fetch(`${app().url}${route}`, {

@@ -4,29 +4,13 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-import { patientSession } from './patientSession';
+import { patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'doctor-day-shots');
 
 type Language = (typeof LANGUAGES)[number];
 const TABLES = { fr, ar };
-
-async function tokenOf(app: AppUnderTest, phone: string, password: string): Promise<string> {
-  const answer = await fetch(`${app.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: phone,
-      password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
 
 /** The seeded patient books one of doctor 1's free numbers through the booking screens; its id comes back. */
 async function patientBooks(language: Language, patient: string, note: string): Promise<number> {

@@ -2,25 +2,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-import { patientSession } from './patientSession';
+import { patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(__dirname, 'artifacts');
 
 async function session(target: AppUnderTest, language: string, phone: string, password: string, name: string) {
   if (phone === '22000001') return patientSession(target, language);
-  const answer = await fetch(`${target.url}/realms/FERROW/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'nuvelo-backend',
-      username: phone,
-      password,
-      grant_type: 'password',
-      scope: 'openid',
-    }).toString(),
-  });
-  const { access_token: token } = (await answer.json()) as { access_token: string };
+  const token = await tokenOf(target, phone, password);
   return { isFirstTime: false, selectedLanguage: language, token, role: 'patient', name };
 }
 

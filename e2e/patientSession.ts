@@ -1,19 +1,24 @@
 import type { AppUnderTest } from './harness';
 
-/** The stored keys of a signed-in seeded patient; the token comes from the local identity server. */
-export async function patientSession(app: AppUnderTest, language: string): Promise<Record<string, string | boolean>> {
+/** A seeded account's token from the local identity server. */
+export async function tokenOf(app: AppUnderTest, phone: string, password: string): Promise<string> {
   const answer = await fetch(`${app.url}/realms/FERROW/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       client_id: 'nuvelo-backend',
-      username: '22000001',
-      password: 'Patient#2024',
+      username: phone,
+      password,
       grant_type: 'password',
       scope: 'openid',
     }).toString(),
   });
-  if (answer.status !== 200) throw new Error(`the seeded patient's sign-in answered ${answer.status}`);
-  const { access_token: token } = (await answer.json()) as { access_token: string };
+  if (answer.status !== 200) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** The stored keys of a signed-in seeded patient. */
+export async function patientSession(app: AppUnderTest, language: string): Promise<Record<string, string | boolean>> {
+  const token = await tokenOf(app, '22000001', 'Patient#2024');
   return { isFirstTime: false, selectedLanguage: language, token, role: 'patient', name: 'Aminetou Mint Sidi' };
 }
