@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
-import { patientSession, tokenOf } from './patientSession';
+import { doctorSession, patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'calendar-shots');
@@ -26,14 +26,8 @@ function nextMonday(): string {
 }
 
 async function openAsDoctor(language: Language) {
-  const token = await tokenOf(app(), '33000003', 'Docteur#2024');
-  const opened = await openApp(app(), {
-    isFirstTime: false,
-    selectedLanguage: language,
-    token,
-    role: 'doctor',
-    name: 'Mohamed Ould Ahmed',
-  });
+  const session = await doctorSession(app(), language);
+  const opened = await openApp(app(), session);
   await byTestId(opened.page, 'doctor-shell').waitFor({ timeout: 20000 });
   return opened;
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
-import { tokenOf } from './patientSession';
+import { doctorSession, tokenOf } from './patientSession';
 
 // a tapped push opens a new shell over the old one: only what is on screen counts
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
@@ -58,14 +58,8 @@ const AMINETOU = {
 };
 
 async function openAsDoctor(language: Language) {
-  const token = await tokenOf(app(), '33000003', 'Docteur#2024');
-  const opened = await openApp(app(), {
-    isFirstTime: false,
-    selectedLanguage: language,
-    token,
-    role: 'doctor',
-    name: 'Mohamed Ould Ahmed',
-  });
+  const session = await doctorSession(app(), language);
+  const opened = await openApp(app(), session);
   await byTestId(opened.page, 'doctor-home-tiles').waitFor({ timeout: 20000 });
   return opened;
 }

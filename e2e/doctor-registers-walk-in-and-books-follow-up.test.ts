@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
-import { patientSession, tokenOf } from './patientSession';
+import { doctorSession, patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'walk-in-shots');
@@ -21,17 +21,11 @@ async function api(token: string, method: string, route: string, json?: unknown)
 }
 
 async function openAsDoctor(language: Language) {
-  const token = await tokenOf(app(), '33000003', 'Docteur#2024');
-  const opened = await openApp(app(), {
-    isFirstTime: false,
-    selectedLanguage: language,
-    token,
-    role: 'doctor',
-    name: 'Mohamed Ould Ahmed',
-  });
+  const session = await doctorSession(app(), language);
+  const opened = await openApp(app(), session);
   await byTestId(opened.page, 'doctor-shell').waitFor({ timeout: 20000 });
   await byTestId(opened.page, 'doctor-home-tiles').waitFor({ timeout: 15000 });
-  return { ...opened, token };
+  return { ...opened, token: session.token };
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
-import { patientSession, tokenOf } from './patientSession';
+import { doctorSession, patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
 const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'doctor-day-shots');
@@ -50,14 +50,8 @@ async function patientSees(app: AppUnderTest, patient: string, id: number): Prom
 }
 
 async function openAsDoctor(language: Language) {
-  const token = await tokenOf(app(), '33000003', 'Docteur#2024');
-  const opened = await openApp(app(), {
-    isFirstTime: false,
-    selectedLanguage: language,
-    token,
-    role: 'doctor',
-    name: 'Mohamed Ould Ahmed',
-  });
+  const session = await doctorSession(app(), language);
+  const opened = await openApp(app(), session);
   await byTestId(opened.page, 'doctor-shell').waitFor({ timeout: 20000 });
   await byTestId(opened.page, 'doctor-home-tiles').waitFor({ timeout: 15000 });
   return opened;

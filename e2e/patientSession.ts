@@ -22,3 +22,9 @@ export async function patientSession(app: AppUnderTest, language: string): Promi
   const token = await tokenOf(app, '22000001', 'Patient#2024');
   return { isFirstTime: false, selectedLanguage: language, token, role: 'patient', name: 'Aminetou Mint Sidi' };
 }
+
+/** The stored keys of the signed-in seeded doctor (doctor 1). */
+export async function doctorSession(app: AppUnderTest, language: string) {
+  const token = await tokenOf(app, '33000003', 'Docteur#2024');
+  return { isFirstTime: false, selectedLanguage: language, token, role: 'doctor', name: 'Mohamed Ould Ahmed' };
+}
