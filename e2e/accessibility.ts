@@ -42,6 +42,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'choose-hospital-cancel' },
   // the refusal's outlined "Annuler" in the design's #62C6FF on white (1.9:1)
   { rule: 'color-contrast', testID: 'refusal-dialog-cancel' },
+  // the walk-in code dialog's "resendOTP" link in the design's #03A9F4 on white (2.6:1)
+  { rule: 'color-contrast', testID: 'walk-in-code-resend' },
 ];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -9,7 +9,8 @@ export interface TimeOfDay {
   minute: number;
 }
 
-const BLUE = '#03A9F4';
+// a darker shade of the app's blue: the dial's white and blue texts stay readable (4.5:1)
+const BLUE = '#0277BD';
 const FACE = 232;
 const CELL = 34;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -129,7 +130,7 @@ export const DialTimePicker = observer(function DialTimePicker({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onDone(undefined)} textColor="#777777" testID="dial-cancel">
+          <Button onPress={() => onDone(undefined)} textColor="#666666" testID="dial-cancel">
             {tr('Cancel')}
           </Button>
           <Button onPress={() => onDone(time)} textColor={BLUE} testID="dial-ok">

@@ -6,6 +6,7 @@ import type { Prescription, TestResult } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { historyDateText } from './historyDates';
 import { PrescriptionDetailsDialog, TestDetailsDialog } from './historyDialogs';
+import { decorative } from '@/ui/a11y';
 
 /** The doctor's own prescriptions: the rows name the patient. */
 export const DOCTOR_HISTORY_KIND = 'Patient';
@@ -129,6 +130,7 @@ function HistoryRowCard({ row, onPress }: { row: HistoryRow; onPress: () => void
         <Image
           source={require('../../../assets/images/expand.svg')}
           style={{ width: h(14), height: h(14) }}
+          {...decorative}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

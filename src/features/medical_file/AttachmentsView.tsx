@@ -16,6 +16,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { doctorFilePages, type AttachmentsViewProps } from './doctorFilePages';
+import { decorative } from '@/ui/a11y';
 
 /** An entry's date as "dd MMMM yyyy"; a missing date says so, never today's. */
 export function entryDateText(date: string | undefined): string {
@@ -98,6 +99,7 @@ export const AttachmentsView = observer(function AttachmentsView({
           <Image
             source={picture}
             style={{ width: screen.height * 0.03, height: screen.height * 0.03 }}
+            {...decorative}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

@@ -21,6 +21,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { doctorFilePages, type DoctorPatientFileProps } from './doctorFilePages';
 import { ConditionSection, PatientFileSectionTile, cardShadow } from './doctorFileParts';
 import { recordFileAddress } from './fileAddress';
+import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const PICTURES = {
@@ -150,6 +151,7 @@ function Value({ picture, text }: { picture: ImageSourcePropType; text: string }
       <Image
         source={picture}
         style={{ width: h(18), height: h(18) }}
+        {...decorative}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -15,6 +15,7 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { doctorFilePages, type PatientPrescriptionsViewProps } from './doctorFilePages';
 import { ListSeparator } from './doctorFileParts';
+import { decorative } from '@/ui/a11y';
 
 /**
  * The patient's earlier prescriptions. The file's tile started their load; the list is shown
@@ -81,6 +82,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
           <Image
             source={picture}
             style={{ width: screen.height * 0.03, height: screen.height * 0.03 }}
+            {...decorative}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

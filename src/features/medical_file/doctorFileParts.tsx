@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { nameForLocale } from '@/core/i18n/formatters';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { argbToCss, colorFromHex, useScale } from '@/ui/sizes';
+import { decorative } from '@/ui/a11y';
 
 /** The colour with its blue component set to 20. */
 export function withFixedBlue(argb: number): number {
@@ -80,6 +81,7 @@ export const PatientFileSectionTile = observer(function PatientFileSectionTile({
       <Image
         source={picture}
         style={{ width: screen.height * 0.025, height: screen.height * 0.025 }}
+        {...decorative}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
