@@ -11,6 +11,7 @@ import { useScale } from '@/ui/sizes';
 import { AttachmentRows, openAttachmentViewer } from './attachmentRows';
 import { historyDateText } from './historyDates';
 import { openPrescriptionPdf } from './prescriptionPdf';
+import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const LINE = '#7F7F7F';
@@ -67,7 +68,11 @@ export const PrescriptionDetailsDialog = observer(function PrescriptionDetailsDi
             onPress={onClose}
             testID="prescription-details-close"
           >
-            <Image source={require('../../../assets/images/close.svg')} style={{ width: h(22), height: h(22) }} />
+            <Image
+              source={require('../../../assets/images/close.svg')}
+              style={{ width: h(22), height: h(22) }}
+              {...decorative}
+            />
           </Pressable>
         </View>
         <View style={{ height: screen.height * 0.03 }} />
@@ -109,7 +114,11 @@ export const PrescriptionDetailsDialog = observer(function PrescriptionDetailsDi
             testID="prescription-details-pdf"
           >
             <View style={styles.pdfBox}>
-              <Image source={require('../../../assets/images/pdf_logo.svg')} style={{ width: 28, height: 28 }} />
+              <Image
+                source={require('../../../assets/images/pdf_logo.svg')}
+                style={{ width: 28, height: 28 }}
+                {...decorative}
+              />
             </View>
             <View style={{ width: 15 }} />
             <Text style={{ fontSize: f(13) }}>Ordonnance.pdf</Text>

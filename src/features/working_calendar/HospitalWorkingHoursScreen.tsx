@@ -91,14 +91,17 @@ const DayCard = observer(function DayCard({
         style={{ transform: [{ translateX: offset }], opacity: deleting ? 0.5 : 1 }}
         {...responder.panHandlers}
       >
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          style={styles.dayCard}
-          testID={`calendar-day-${index}-open`}
-        >
+        {/* the switch sits beside the card's tap areas, not inside them: one control per element */}
+        <View style={styles.dayCard}>
           <View style={styles.topLine}>
-            <TimeRange day={day} style={[styles.range, { fontSize: f(15) }]} testID={`calendar-day-${index}-time`} />
+            <Pressable
+              onPress={onPress}
+              accessibilityRole="button"
+              style={{ flex: 1 }}
+              testID={`calendar-day-${index}-open`}
+            >
+              <TimeRange day={day} style={[styles.range, { fontSize: f(15) }]} testID={`calendar-day-${index}-time`} />
+            </Pressable>
             <View style={styles.dayEnd}>
               <Text style={[styles.dayName, { fontSize: f(14) }]} testID={`calendar-day-${index}-name`}>
                 {tr(day.indexDay ?? '')}
@@ -112,13 +115,15 @@ const DayCard = observer(function DayCard({
               />
             </View>
           </View>
-          <DayFacts
-            day={day}
-            pauseKey="pause-card"
-            durationKey="duration-card"
-            testID={`calendar-day-${index}-facts`}
-          />
-        </Pressable>
+          <Pressable onPress={onPress} accessibilityRole="button" testID={`calendar-day-${index}-open-facts`}>
+            <DayFacts
+              day={day}
+              pauseKey="pause-card"
+              durationKey="duration-card"
+              testID={`calendar-day-${index}-facts`}
+            />
+          </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
