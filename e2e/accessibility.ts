@@ -91,15 +91,21 @@ const SCREEN_KEY = `(function () {
 
 const axeRun = () => `(function () {
   var exceptions = ${JSON.stringify(ACCESSIBILITY_EXCEPTIONS)};
+  // the element itself, not its selector: a snackbar that timed out during the run is gone from
+  // the page, but its detached nodes still sit inside their named ancestor
   function excepted(rule, node) {
     return exceptions.some(function (e) {
       if (e.rule !== rule) return false;
-      var el = document.querySelector(node.target.join(' '));
-      return el !== null && el.closest('[data-testid="' + e.testID + '"]') !== null;
+      var el = node.element || document.querySelector(node.target.join(' '));
+      return el != null && el.closest('[data-testid="' + e.testID + '"]') !== null;
     });
   }
   return window.axe
-    .run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} }, resultTypes: ['violations'] })
+    .run(document, {
+      runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
+      resultTypes: ['violations'],
+      elementRef: true,
+    })
     .then(function (result) {
       return result.violations.map(function (v) {
         return {

@@ -23,7 +23,10 @@ async function openAllDoctors(page: Page): Promise<void> {
 /** Scrolls a list to its end until its footer shows; returns the doctor ids it rendered. */
 async function pageToTheEnd(page: Page, list: string, footer: string): Promise<Set<number>> {
   const seen = new Set<number>();
-  for (let round = 0; round < 40; round += 1) {
+  // by time, not by rounds: on a loaded machine a page can take several rounds to arrive
+  const deadline = Date.now() + 90_000;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`"${list}" never showed "${footer}"; saw ${[...seen].join(', ')}`);
     const ids = await page
       .locator(`[data-testid="${list}"]:visible [data-testid$="-details"]`)
       .evaluateAll((nodes) =>
