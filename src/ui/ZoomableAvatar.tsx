@@ -9,7 +9,7 @@ import { scaleFont, scaleWidth, useScale, type ScreenSize } from './sizes';
 export interface ZoomableAvatarProps {
   /** "M" doctor, "P" patient, "H" hospital, "L" laboratory, "S" specialty icon; other codes get the logo. */
   kind: string;
-  /** The picture's full address (see `fileAddress` for a record's file path). */
+  /** The picture's full address (see `recordFileAddress` for a record's file). */
   address?: string;
   /** The size of lists and reminders. */
   small?: boolean;

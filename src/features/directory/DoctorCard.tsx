@@ -16,7 +16,7 @@ import { doctorName, ratingValue, specialtyLine } from './doctorTexts';
 import { FavoriteButton } from './FavoriteButton';
 import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface DoctorCardProps {
   doctor: Doctor;

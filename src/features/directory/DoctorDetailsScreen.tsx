@@ -16,7 +16,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { aboutText, countText, ratingText } from './doctorTexts';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface DoctorDetailsParams {
   /** The list's record the card was opened with. */

@@ -15,7 +15,7 @@ import { FavoriteButton } from './FavoriteButton';
 import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { HospitalsController } from './HospitalsController';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface HospitalCardProps {
   hospital: Hospital;

@@ -18,7 +18,7 @@ import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { cardStyle } from './HospitalCard';
 import { LaboratoriesController } from './LaboratoriesController';
 import { addressText, leftToRight, openingTimesText, ratingNumber } from './labTexts';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface LaboratoryCardProps {
   laboratory: Laboratory;

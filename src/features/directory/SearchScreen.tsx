@@ -26,7 +26,7 @@ import { TestCard } from './TestCard';
 import { HospitalsController } from './HospitalsController';
 import { LaboratoriesController } from './LaboratoriesController';
 import { loadMoreStep, useFillWhenShort, type PagedSlot, type PageOutcome } from './PagedSlot';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultRow } from './SearchResultRow';
 import { SpecialtiesController } from './SpecialtiesController';

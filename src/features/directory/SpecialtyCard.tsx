@@ -8,7 +8,7 @@ import type { Specialty } from '@/model';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { showDoctorsPage } from './directoryPages';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 /** The tile's name: the current language's, title-cased; an absent name shows "noDefinedSpeciality". */
 export function specialtyTileName(specialty: Specialty): string {

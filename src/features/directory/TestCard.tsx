@@ -9,7 +9,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { cardStyle } from './HospitalCard';
 import { groupedPriceText, laboratoryCountText, minimumPriceText, testTypeName } from './labTexts';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 
 const PIC = require('../../../assets/images/pic.svg');

@@ -17,7 +17,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
 import { leftToRight, plainPriceText, ratingNumber } from './labTexts';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 
 /** Up to 60 characters a requirement stays on its line; a longer one wraps in a narrower box. */

@@ -15,7 +15,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { closeCurrentPage } from './closeCurrentPage';
 import { addressText, leftToRight, ratingNumber } from './labTexts';
-import { recordFileAddress } from './recordAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { TestCard } from './TestCard';
 import { TestsController } from './TestsController';
 

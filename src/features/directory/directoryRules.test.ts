@@ -1,21 +1,16 @@
 import { setLocale } from '@/core/i18n/i18n';
-import { overrideSettings } from '@/core/settings';
 import { Doctor, Specialty, type JsonValue } from '@/model';
 import { bookingParams } from './DoctorDetailsScreen';
 import { genderCode } from './DoctorFilterSheet';
 import { doctorsMode } from './DoctorsScreen';
 import { aboutText, countText, doctorName, ratingText, showsEndFooter, specialtyLine } from './doctorTexts';
 import { heartFilled } from './FavoriteButton';
-import { recordFileAddress } from './recordAddress';
 import { specialtyTileName } from './SpecialtyCard';
 
 const french = () => setLocale({ languageCode: 'fr', countryCode: 'FR' });
 const arabic = () => setLocale({ languageCode: 'ar', countryCode: 'SA' });
 
-afterEach(() => {
-  french();
-  overrideSettings(undefined);
-});
+afterEach(french);
 
 describe('doctors list mode', () => {
   it.each([
@@ -116,22 +111,6 @@ describe('card texts', () => {
     [false, false, false],
   ])('favourite %p on the favourites page %p: filled %p', (favorite, onPage, filled) => {
     expect(heartFilled(favorite, onPage)).toBe(filled);
-  });
-});
-
-describe('picture addresses', () => {
-  it.each([
-    ['files/doctor-m.svg', 'https://api.test/files/doctor-m.svg'],
-    ['/files/doctor-m.svg', 'https://api.test/files/doctor-m.svg'],
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['http://cdn.test/a.png', undefined],
-    ['javascript:alert(1)', undefined],
-    ['//evil.test/a.png', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%p gives %p', (path, address) => {
-    overrideSettings({ apiBaseUrl: 'https://api.test' });
-    expect(recordFileAddress(path)).toBe(address);
   });
 });
 

@@ -15,7 +15,7 @@ import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
 import { doctorPages } from './doctorPages';
-import { recordFileAddress } from './recordFileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
 

@@ -22,7 +22,7 @@ import { statusArea } from './appointmentTexts';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
 import { doctorPages, newDoctorHome, type DoctorAppointmentDetailProps } from './doctorPages';
-import { recordFileAddress } from './recordFileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
 

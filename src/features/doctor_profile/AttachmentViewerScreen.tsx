@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { PageScaffold } from '@/features/frame/PageScaffold';
-import { recordFileAddress } from '@/features/medical_file/fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
 import { goBack, isPictureAddress } from './attachmentRows';
 

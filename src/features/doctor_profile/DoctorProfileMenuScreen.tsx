@@ -16,7 +16,7 @@ import { completionRing, tileValueText } from './completionTexts';
 import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardController';
 import { DoctorProfileController } from './DoctorProfileController';
 import { PermissionController } from './PermissionController';
-import { photoAddress } from './ProfilePhotoChooser';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { doctorProfilePages, type DoctorProfilePages } from './profilePages';
 import { decorative } from '@/ui/a11y';
 
@@ -237,7 +237,7 @@ const ProfileCompletionPhoto = observer(function ProfileCompletionPhoto({
   const { screen, f } = useScale();
   const [failed, setFailed] = useState(false);
   const doctor = profile.doctor;
-  const address = photoAddress(doctor?.photo);
+  const address = recordFileAddress(doctor?.photo);
   const source = address && !failed ? { uri: address } : require('../../../assets/images/Lbl_Photo copy.png');
   return (
     <View style={styles.photoColumn}>

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { localizedName, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
-import { fileAddress } from '@/core/net/ApiClient';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { fileSystem } from '@/platform/fileSystem';
@@ -24,14 +24,6 @@ import { DoctorProfileController } from './DoctorProfileController';
 /** After this long a pick that never finished lets go of the spinner. */
 export const BUSY_LIMIT_MS = 30_000;
 const PRIMARY = '#03A9F4';
-
-/** A stored photo's address: a full https address as it is, a backend path under the base address. */
-export function photoAddress(photo: string | undefined): string | undefined {
-  if (!photo) return undefined;
-  if (/^https:\/\//i.test(photo)) return photo;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(photo)) return undefined;
-  return fileAddress(photo);
-}
 
 /**
  * The profile photo with its camera and gallery choice. The picked picture is compressed
@@ -103,7 +95,7 @@ export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ docto
   };
 
   const record = profiles.doctor ? profiles.doctor.doctor : profiles.patient?.profile;
-  const stored = photoAddress(record?.photo);
+  const stored = recordFileAddress(record?.photo);
   let picture;
   if (picked) {
     picture = (

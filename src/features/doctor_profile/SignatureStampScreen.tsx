@@ -12,7 +12,7 @@ import { useScale } from '@/ui/sizes';
 import { DoctorShellController } from '../doctor/DoctorShellController';
 import { PageScaffold } from '../frame/PageScaffold';
 import { DoctorProfileController } from './DoctorProfileController';
-import { photoAddress } from './ProfilePhotoChooser';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showProfileMenu } from './profilePages';
 import { SignatureController } from './SignatureController';
 import { StepButton } from './wizardParts';
@@ -119,7 +119,7 @@ const SignatureUploadCard = observer(function SignatureUploadCard({
   const { w, h, f } = useScale();
   const [editing, setEditing] = useState(false);
   const [picked, setPicked] = useState<string>();
-  const stored = photoAddress(address);
+  const stored = recordFileAddress(address);
   const hasPicture = Boolean(file || stored || picked);
 
   const pickImage = async () => {

@@ -1,7 +1,7 @@
 import { navigator } from '@/core/navigation/Navigator';
 import { debugLog } from '@/core/net/debugLog';
 import { DEFAULT_TIMEOUT_MS, send } from '@/core/net/http';
-import { recordFileAddress } from '@/features/medical_file/fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { fileSystem } from '@/platform/fileSystem';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 

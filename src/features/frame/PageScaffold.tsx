@@ -3,7 +3,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Divider, Portal } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { fileAddress } from '@/core/net/ApiClient';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -163,7 +163,13 @@ export const PageScaffold = observer(function PageScaffold({
   if (doctorSide) avatar = <Initials name={token.displayName} opacity={0.4} />;
   else if (photo && !initialsOnly) {
     avatar = (
-      <ZoomableAvatar kind="P" address={fileAddress(photo)} small label={token.displayName} testID="frame-photo" />
+      <ZoomableAvatar
+        kind="P"
+        address={recordFileAddress(photo)}
+        small
+        label={token.displayName}
+        testID="frame-photo"
+      />
     );
     avatarLabel = tr('settings');
   } else avatar = <Initials name={token.displayName} opacity={0.5} />;

@@ -20,7 +20,7 @@ import { useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { doctorFilePages, type DoctorPatientFileProps } from './doctorFilePages';
 import { ConditionSection, PatientFileSectionTile, cardShadow } from './doctorFileParts';
-import { recordFileAddress } from './fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
@@ -181,7 +181,7 @@ const OwnerFile = observer(function OwnerFile({
     <View testID="owner-file">
       <View style={styles.avatarHolder}>
         <View style={styles.avatarRing}>
-          <ZoomableAvatar kind="P" address={recordFileAddress(photo ?? 'null')} zoomable />
+          <ZoomableAvatar kind="P" address={recordFileAddress(photo)} zoomable />
         </View>
       </View>
       <View style={[styles.card, cardShadow, styles.nameCard]}>

@@ -8,7 +8,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import type { AnalysisFile } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from './fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateText } from './medicalDocuments';
 import { medicalFilePages } from './medicalFilePages';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';

@@ -18,7 +18,7 @@ import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from './fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateBounds, documentDateText, prepareDocumentFile } from './medicalDocuments';
 import { medicalFilePages, type RecordsArgs } from './medicalFilePages';
 import {

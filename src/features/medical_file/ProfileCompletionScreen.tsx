@@ -27,7 +27,7 @@ import {
   sectionStepProgress,
 } from './profileCompletion';
 import { ReferenceDataController } from './ReferenceDataController';
-import { recordFileAddress } from './fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 
 /** Opens the form of a completion item, recognised by its translated title. */

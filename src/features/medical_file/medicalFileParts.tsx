@@ -15,7 +15,7 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { compressedFileName } from '@/ui/fields/fileUpload';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
-import { recordFileAddress } from './fileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { medicalFilePages } from './medicalFilePages';
 import { PatientProfileController } from './PatientProfileController';
 import { decorative } from '@/ui/a11y';

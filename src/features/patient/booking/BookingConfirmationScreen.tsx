@@ -20,7 +20,7 @@ import { useScale } from '@/ui/sizes';
 import { bookingDateText } from './bookingDates';
 import { ChoiceMenu, type Choice } from './ChoiceMenu';
 import { DoctorAppointmentController } from './DoctorAppointmentController';
-import { recordFileAddress } from './recordFileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface BookingConfirmationParams {
   doctorPhoto: string;

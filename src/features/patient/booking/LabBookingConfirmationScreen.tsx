@@ -17,7 +17,7 @@ import { useScale } from '@/ui/sizes';
 import { bookingDateText } from './bookingDates';
 import { slotTimeText } from './BookingConfirmationScreen';
 import { LabBookingController } from './LabBookingController';
-import { recordFileAddress } from './recordFileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 function ratingOf(value: unknown): number | undefined {
   if (typeof value === 'number') return value;

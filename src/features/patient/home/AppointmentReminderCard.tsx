@@ -12,7 +12,7 @@ import { useScale } from '@/ui/sizes';
 import { format } from 'date-fns/format';
 import { arSA } from 'date-fns/locale/ar-SA';
 import { fr } from 'date-fns/locale/fr';
-import { recordFileAddress } from '../booking/recordFileAddress';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import type { TodayAppointmentGroup } from './TodayAppointmentGroup';
 import { TodayAppointmentsController } from './TodayAppointmentsController';
 
