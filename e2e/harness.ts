@@ -201,3 +201,15 @@ export async function accountIsActive(app: AppUnderTest, phone: string): Promise
 }
 
 export const LANGUAGES = ['fr', 'ar'] as const;
+
+/**
+ * Waits until `condition` holds, asking again every 200 ms; fails after `timeoutMs` saying
+ * what was awaited. For the backend's side of things, which no locator can wait for.
+ */
+export async function eventually(what: string, condition: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still waiting for ${what} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, eventually, openApp, stored, withScreenshot } from './harness';
 import { requests } from './backendFaults';
 
 const app = appUnderTest();
@@ -56,6 +56,11 @@ describe('a new patient signs up', () => {
         await byTestId(page, 'notifications-title').waitFor();
         await expect(byTestId(page, 'account-disabled-notice').count()).resolves.toBe(0);
 
+        await eventually('every start read', async () => {
+          const paths = new Set((await requests(app())).map((r) => r.path));
+          return START_READS.every(([path]) => paths.has(path));
+        });
+        // room for a second read of any of them
         await page.waitForTimeout(1500);
         const seen = await requests(app());
         const reads = START_READS.map(([path]) => seen.filter((r) => r.path === path).map((r) => r.authorization));

@@ -87,10 +87,14 @@ describe('a patient browses the doctors', () => {
       await expect(visible(page, 'doctor-card-10-heart').locator('[data-testid="heart-hollow"]').count()).resolves.toBe(
         1,
       );
+      // the heart fills at once: the reload waits for the backend to have taken it
+      const taken = page.waitForResponse(
+        (r) => r.url().includes('/api/patient/favorite/') && r.request().method() === 'PUT',
+      );
       await visible(page, 'doctor-card-10-heart').click();
       await visible(page, 'doctor-card-10-heart').locator('[data-testid="heart-filled"]').waitFor();
+      await taken;
       await shot(page, `doctors-search-${language}`);
-      await page.waitForTimeout(500);
 
       await page.reload();
       await openAllDoctors(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, eventually, withScreenshot } from './harness';
 import { entry, fault, openWithStorage, requests, type Fault } from './backendFaults';
 
 const app = appUnderTest();
@@ -122,8 +122,9 @@ describe.each(LANGUAGES)('sign-in in %s against a misbehaving backend', (languag
       }
       const spinner = byTestId(page, screen).locator('[data-testid="loading-indicator"]');
       await spinner.waitFor();
-      // the token grant answers at once before a stalled current-user request
-      await page.waitForTimeout(500);
+      // the clock moves only once the stalled request is on its way (the token grant before a
+      // stalled current-user request answers at once)
+      await eventually(`the stalled ${stall.path}`, async () => (await count(stall.path)) > 0);
       await page.clock.fastForward(29_000);
       await expect(spinner.count()).resolves.toBe(1);
       await page.clock.fastForward(1_500);
