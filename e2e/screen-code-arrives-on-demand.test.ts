@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { requests } from './backendFaults';
 import { patientSession } from './patientSession';
 
 const app = appUnderTest();
@@ -12,7 +13,7 @@ const LOAD_FAILED = {
 };
 const FAQ_ROW = { fr: 'FAQ', ar: 'الأسئلة الشائعة' };
 
-/** The address of the export's chunk that holds a screen. */
+/** The address of the export's chunk that holds a screen, or of the one the screens share. */
 function chunkPath(screen: string): string {
   const dir = path.join(process.env.E2E_DIST || path.join(__dirname, '..', 'dist-test'), '_expo/static/js/web');
   const file = readdirSync(dir).find((name) => name.startsWith(`${screen}-`) && name.endsWith('.js'));
@@ -70,4 +71,31 @@ describe('a screen whose code arrives on demand', () => {
     });
     await context.close();
   });
+
+  it.each(LANGUAGES)(
+    'in "%s": the code the screens share failing to arrive shows the connection error, and the retry brings the screen',
+    async (language) => {
+      const shared = chunkPath('__common');
+      // the page's prefetch of it and the first screen's load of it both fail
+      await app().control('fault', { method: 'GET', path: shared, status: 503, times: 2 });
+      const { context, page } = await openApp(app(), await patientSession(app(), language));
+      await withScreenshot(page, `shared-code-load-failed-${language}`, async () => {
+        const failed = byTestId(page, 'screen-load-failed');
+        await failed.waitFor({ timeout: 15000 });
+        await expect(failed.textContent()).resolves.toBe(LOAD_FAILED[language].join(''));
+        // both failures are used up before the retry, whichever came first
+        for (let waited = 0; (await requests(app(), shared)).length < 2; waited += 100) {
+          if (waited > 10000) throw new Error('the shared code was asked for fewer than two times');
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+
+        await byTestId(page, 'screen-load-retry').click();
+        await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+        await openSettings(page);
+        await byTestId(page, 'settings-faq').click();
+        await byTestId(page, 'faq-list').waitFor();
+      });
+      await context.close();
+    },
+  );
 });

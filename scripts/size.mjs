@@ -7,6 +7,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { deferSharedChunk } from './deferSharedChunk.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist-size');
@@ -26,6 +27,8 @@ if (!process.argv.includes('--no-build')) {
     },
   });
 }
+// as the local backend serves it: the chunk the on-demand chunks share is only hinted at
+deferSharedChunk(out);
 
 const kib = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -47,7 +50,8 @@ console.log(`  ${'total (gzip)'.padEnd(36)}  ${kib(total)}\n`);
 console.log(`Chunks loaded on demand (${chunks.length})   raw KiB  gzip KiB`);
 const rows = chunks.map((name) => {
   const file = path.join(jsDir, name);
-  return { name: name.replace(/-[0-9a-f]{32}\.js$/, ''), raw: statSync(file).size, gz: gzipSize(file) };
+  const shown = name.replace(/-[0-9a-f]{32}\.js$/, '');
+  return { name: shown === '__common' ? '__common (shared)' : shown, raw: statSync(file).size, gz: gzipSize(file) };
 });
 for (const row of rows.sort((a, b) => b.gz - a.gz)) {
   console.log(`  ${row.name.padEnd(28).slice(0, 28)}${kib(row.raw)}  ${kib(row.gz)}`);

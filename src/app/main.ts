@@ -9,6 +9,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { onSessionRefused } from '@/core/net/sessionRefusal';
 import { endRefusedSession } from '@/features/account/sessionTimer';
 import { installGuardedZone, runGuarded } from './guardedZone';
@@ -87,6 +88,7 @@ export async function startUp(): Promise<void> {
 }
 
 export function main(): void {
+  sharedChunk.loadBeforeChunks();
   installGuardedZone();
   runGuarded(() =>
     startUp().catch(async () => {
