@@ -14,3 +14,11 @@ require('./src/core/net/debugLog').setLogSink(undefined);
 // in-process backend need Node's own.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// a loaded machine may take seconds over a render or an answer: waitFor and findBy* wait
+// that long before they fail (set lazily, so files that never render do not load the library)
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 20000 });
+  return library;
+});

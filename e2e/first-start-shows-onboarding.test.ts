@@ -1,4 +1,4 @@
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, eventually, openApp, withScreenshot } from './harness';
 
 const app = appUnderTest();
 
@@ -28,10 +28,11 @@ describe('a first start', () => {
           if (i === 0) await page.screenshot({ path: `/tmp/onboarding-${language}-1.png` });
           if (i < 2) {
             await byTestId(page, 'onboarding-button').click();
-            // the page slides into view
-            await page.waitForTimeout(700);
-            const box = await byTestId(page, `onboarding-page-${i + 1}`).boundingBox();
-            expect(Math.round(box!.x)).toBe(0);
+            const shownPage = byTestId(page, `onboarding-page-${i + 1}`);
+            await eventually(
+              `page ${i + 1} to slide into view`,
+              async () => Math.round((await shownPage.boundingBox())?.x ?? NaN) === 0,
+            );
           }
         }
         await page.screenshot({ path: `/tmp/onboarding-${language}-3.png` });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import type { AppLocale } from '@/core/i18n/i18n';
 
 type Boot = { startScreen: string; locale: AppLocale | undefined };
@@ -27,7 +28,7 @@ async function boot(rawLanguage: string | undefined, failing?: 'push' | 'permiss
   if (failing === 'storage') jest.spyOn(fresh.storage, 'getAllKeys').mockRejectedValueOnce(new Error('SecurityError'));
   const state: Boot = fresh.main.bootState;
   fresh.main.main();
-  for (let i = 0; i < 100 && !state.locale; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await waitFor(() => expect(state.locale).toBeDefined());
   return { startScreen: state.startScreen, locale: state.locale };
 }
 

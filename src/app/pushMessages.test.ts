@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { setLogSink } from '@/core/net/debugLog';
 import { findController } from '@/core/state/ControllerRegistry';
@@ -142,8 +143,7 @@ describe('local notifications', () => {
     listenToPushMessages();
     pushService.emitForeground({ data: { category: 'patient' }, title: 'Rendez-vous', body: 'Confirmé' });
     pushService.emitForeground({ data: { category: 'patient' }, title: 'Rendez-vous', body: 'Annulé' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown).toHaveLength(2);
+    await waitFor(() => expect(shown).toHaveLength(2));
     expect(shown.map((n) => n.id)).toEqual([0, 0]);
     expect(shown[1]).toEqual({
       id: 0,
@@ -184,7 +184,6 @@ describe('local notifications', () => {
     await signIn('patient');
     listenToPushMessages();
     pushService.emitOpened({ data: { category: 'patient' } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(navigation.map((n) => n.name)).toEqual(['PatientShell']);
+    await waitFor(() => expect(navigation.map((n) => n.name)).toEqual(['PatientShell']));
   });
 });

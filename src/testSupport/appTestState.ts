@@ -57,18 +57,22 @@ export function recordRequests<T>(
       body: init?.body,
     };
     sent.push(keep(request, init));
-    const answer = nodeFetch(address, init);
-    const read: Promise<unknown> = answer
-      .then((response) => response.clone().arrayBuffer())
-      .catch(() => undefined)
-      .finally(() => unanswered.delete(read));
-    unanswered.add(read);
-    return answer;
+    return awaitingAnswer(nodeFetch(address, init));
   }) as typeof fetch;
   return sent;
 }
 
 const unanswered = new Set<Promise<unknown>>();
+
+/** Notes the answer as under way until its body has come in. */
+function awaitingAnswer(answer: Promise<Response>): Promise<Response> {
+  const read: Promise<unknown> = answer
+    .then((response) => response.clone().arrayBuffer())
+    .catch(() => undefined)
+    .finally(() => unanswered.delete(read));
+  unanswered.add(read);
+  return answer;
+}
 
 /**
  * Waits until every request sent through `recordRequests` has its answer, those sent on
@@ -94,23 +98,14 @@ export const withHeaderList = ({ method, path, headers, body }: SentRequest) => 
 });
 
 /**
- * Wraps the installed fetch to note the answers under way. The returned wait lets them, and
- * what they set off, come in: `rounds` times all of those noted so far, then 10 ms.
+ * Wraps the installed fetch so that `requestsAnswered` waits for its answers too; gives
+ * that wait, for a fetch a test put in place itself.
  */
-export function trackAnswers(rounds: number): () => Promise<void> {
-  const inFlight: Promise<unknown>[] = [];
+export function trackAnswers(): (timeoutMs?: number) => Promise<void> {
   const inner = global.fetch;
-  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) => {
-    const answer = inner(address, init);
-    inFlight.push(answer.catch(() => undefined));
-    return answer;
-  }) as typeof fetch;
-  return async () => {
-    for (let i = 0; i < rounds; i += 1) {
-      await Promise.all(inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
+  global.fetch = ((address: RequestInfo | URL, init?: RequestInit) =>
+    awaitingAnswer(inner(address, init))) as typeof fetch;
+  return requestsAnswered;
 }
 
 /** For afterAll: the fetch and the settings the file started with. */

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { call, serveForTests } from '../../../backend/testSupport';
 import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
@@ -119,10 +120,9 @@ describe('checkForUpdate', () => {
     expect(updateDialogState.dialog?.kind).toBe('required');
     expect(opened).toEqual([]);
     updateDialogState.dialog!.onUpdate();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(async () => expect((await openBox()).getString('dismissedVersion')).toBe('1.2.0'));
     expect(opened).toEqual([STORE]);
     expect(updateDialogState.dialog?.kind).toBe('required');
-    expect((await openBox()).getString('dismissedVersion')).toBe('1.2.0');
   });
 
   it('equal versions do nothing', async () => {
@@ -156,9 +156,8 @@ describe('checkForUpdate', () => {
     await serveVersion({ versionNumber: '1.1.0' });
     await checkForUpdate(new UpdateCheckController());
     updateDialogState.dialog!.onUpdate();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(updateDialogState.dialog).toBeUndefined();
-    expect(opened).toEqual([STORE]);
+    await waitFor(() => expect(opened).toEqual([STORE]));
   });
 
   it.each([

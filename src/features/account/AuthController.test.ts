@@ -32,7 +32,7 @@ beforeEach(async () => {
   await resetAppState({ settings: settingsFor() });
   sent = recordRequests(server.url, withHeaderList);
   // lets the background device registrations answer
-  settle = trackAnswers(4);
+  settle = trackAnswers();
 });
 
 afterAll(restoreAppState);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { openStore } from '@/core/store/KeyValueStore';
-import { resetAppState } from '@/testSupport/appTestState';
+import { resetAppState, trackAnswers } from '@/testSupport/appTestState';
 import { SearchScreen } from './SearchScreen';
 import { emptyListSource } from '@/ui/components/EmptyListView';
 
@@ -16,8 +16,8 @@ const itemOf: Record<string, (id: number) => string> = {
 };
 
 let sent: string[];
-/** Search answers by typed text: the ids returned, whether it is the last page, a delay. */
-let answers: Record<string, { ids: number[]; last?: boolean; delayMs?: number }>;
+/** Search answers by typed text: the ids returned, whether it is the last page, what it waits for. */
+let answers: Record<string, { ids: number[]; last?: boolean; held?: Promise<void> }>;
 
 beforeEach(async () => {
   await resetAppState({ french: true });
@@ -31,7 +31,7 @@ beforeEach(async () => {
       sent.push(path);
       const keyword = url.searchParams.get('keyword')!;
       const answer = answers[url.searchParams.get('search')!] ?? { ids: [] };
-      if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      await answer.held;
       const items = answer.ids.map((id) => itemOf[keyword](id)).join(',');
       return new Response(`{"content":[${items}],"last":${answer.last ?? true}}`, { status: 200 });
     }
@@ -116,14 +116,20 @@ describe('SearchScreen', () => {
   });
 
   it('an answer to an older text that arrives after the newer one is dropped', async () => {
-    answers.a = { ids: [1, 2], delayMs: 50 };
+    let release!: () => void;
+    answers.a = { ids: [1, 2], held: new Promise((resolve) => (release = resolve)) };
     answers.ab = { ids: [3] };
+    const answered = trackAnswers();
     await show();
     fireEvent.changeText(screen.getByTestId('search-header-field'), 'a');
     fireEvent.changeText(screen.getByTestId('search-header-field'), 'ab');
     await settle();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
-    await settle();
+    expect(sent.slice(-2)).toEqual([
+      '/api/patient/search?keyword=doctor&search=a&page=0&size=8',
+      '/api/patient/search?keyword=doctor&search=ab&page=0&size=8',
+    ]);
+    release();
+    await act(() => answered());
     const rows = screen.queryAllByTestId(/^search-doctor-\d+$/).map((node) => node.props.testID);
     expect(rows).toEqual(['search-doctor-3']);
   });

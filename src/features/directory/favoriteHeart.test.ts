@@ -110,7 +110,7 @@ describe('heart outside the favourites page', () => {
 describe('heart on the favourites page', () => {
   it('removes the item, reloads the favourites and clears the directory copy', async () => {
     const profile = registerController(PatientProfileController);
-    const settle = trackAnswers(4);
+    const settle = trackAnswers();
     await settle();
     const favouriteDoctor = profile.favorites!.doctors!.find((d) => d.id === 2n)!;
     const copy = new Doctor({ id: 2n, favorite: true });
@@ -132,7 +132,7 @@ describe('heart on the favourites page', () => {
 
   it('a failed toggle shows the request error and the reload brings the item back', async () => {
     const profile = registerController(PatientProfileController);
-    const settle = trackAnswers(4);
+    const settle = trackAnswers();
     await settle();
     await failToggle('doctor', 2);
     const copy = new Doctor({ id: 2n, favorite: true });

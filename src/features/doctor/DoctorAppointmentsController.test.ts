@@ -4,7 +4,13 @@ import { overrideSettings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { DateTime } from '@/model';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';
 import { DoctorAppointmentsController, type AppointmentListKind } from './DoctorAppointmentsController';
@@ -97,7 +103,7 @@ describe('the six lists', () => {
     await fault('GET', '/api/doctor/appointement?status=CREATED&page=1&size=6', 200, pageJson([7], true));
     const appointments = registerController(DoctorAppointmentsController);
     appointments.firstLoad('waiting', 9);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsAnswered();
     const list = appointments.waiting;
     expect([list.items.length, list.hasMore]).toEqual([6, true]);
 
@@ -119,7 +125,7 @@ describe('the six lists', () => {
     await fault('GET', '/api/doctor/appointement/suivi/archived?page=0&size=6', 200, body);
     const appointments = registerController(DoctorAppointmentsController);
     appointments.firstLoad('archivedFollowUps', count);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsAnswered();
     await appointments.nextPage('archivedFollowUps');
     expect(appointments.archivedFollowUps.items).toEqual([]);
     expect(sent).toHaveLength(requests);

@@ -3,7 +3,13 @@ import { overrideSettings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { DateTime, DoctorAppointment, Hospital } from '@/model';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';
 import { DoctorScheduleController, REFUSAL_NOTICE_MS } from './DoctorScheduleController';
@@ -151,7 +157,7 @@ describe('finishing with the prescription', () => {
     for (const line of lines) schedule.addPrescriptionLine(line);
 
     expect(await schedule.finishAppointment()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsAnswered();
 
     expect(sent[0]).toMatchObject({ method: 'PUT', path: `/api/doctor/appointement/status/${id}` });
     expect(sent[0].body).toBe(JSON.stringify({ body: lines, tests: [] }));

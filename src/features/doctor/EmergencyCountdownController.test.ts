@@ -4,7 +4,13 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { navigator } from '@/core/navigation/Navigator';
 import { openStore } from '@/core/store/KeyValueStore';
 import { DateTime, setNowSource } from '@/model';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';
 import { EmergencyActionController } from './EmergencyActionController';
@@ -120,9 +126,13 @@ describe('the current emergency', () => {
 
 describe('the emergency requests', () => {
   it('an accepted activation sends the minutes with the bearer alone and starts the countdown', async () => {
+    // the emergency read back at a fixed hour: one begun near midnight would count below zero
+    clockAt('2026-03-04T10:00:30');
+    const running = '{"id":1,"duree":15,"timeCreate":"10:00:00","dateCreate":"2026-03-04","timeFin":"10:15:00"}';
+    await fault('GET', '/api/doctor/emergency', 200, running);
     const actions = new EmergencyActionController();
     const countdown = registerController(EmergencyCountdownController);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await requestsAnswered();
     sent.length = 0; // the registration's own read of the current emergency
     expect(await actions.activateEmergency(15)).toBe(true);
     expect(sent.map(({ method, path, headers, body }) => [method, path, Object.entries(headers), body])).toEqual([

@@ -3,7 +3,13 @@ import { runInAction } from 'mobx';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { CalendarDay, DateTime, TimeSlot } from '@/model';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';
 import { CalendarEntryService } from './CalendarEntryService';
@@ -163,7 +169,7 @@ describe('saving working days', () => {
         '{"start":"18:00","end":"21:00","indexDay":"MERCREDI","price":500,"idHospital":4,"typeCalendar":"NUMBER","nbreAppointement":12}]',
     );
     expect(schedule.isSavingCalendar).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(schedule.hospitalCalendar.map((d) => [d.indexDay, d.start, d.nbrAppointement])).toEqual([
       ['LUNDI', '18:00', 12n],
       ['MERCREDI', '18:00', 12n],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
@@ -45,10 +45,12 @@ beforeEach(async () => {
 
 afterAll(() => setNowSource());
 
+// for what must not happen: gives a stray request its turns to go out
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+const sent = (path: string) => waitFor(() => expect(asked).toContain(path));
 
 describe('DoctorHomeScreen', () => {
   it.each([
@@ -64,8 +66,7 @@ describe('DoctorHomeScreen', () => {
         <DoctorHomeScreen />
       </PaperProvider>,
     );
-    await settle();
-    expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent(todayText);
+    await waitFor(() => expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent(todayText));
     expect(screen.getByTestId('doctor-home-tile-waiting-count')).toHaveTextContent(waitingText);
     expect(screen.getByTestId('doctor-home-tile-other-count')).toHaveTextContent(otherText);
     first.unmount();
@@ -89,11 +90,10 @@ describe('DoctorHomeScreen', () => {
         <DoctorHomeScreen />
       </PaperProvider>,
     );
-    await settle();
+    await sent('/api/doctor/home/statistics');
     expect(screen.getByTestId('doctor-home-placeholder')).toBeTruthy();
-    release('not json');
-    await settle();
-    expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent('0 Rendez-vous');
+    await act(async () => release('not json'));
+    await waitFor(() => expect(screen.getByTestId('doctor-home-tile-today-count')).toHaveTextContent('0 Rendez-vous'));
 
     fireEvent.press(screen.getByTestId('doctor-home-tile-today'));
     const shell = registerController(DoctorShellController);
@@ -132,8 +132,8 @@ describe('AppointmentListBody', () => {
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#E0E0E0',
     );
     expect(grey).toHaveLength(rows);
+    await sent('/api/doctor/appointement/consultation/archived?page=0&size=6');
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
       release(page(0, true));
       await loading;
     });
@@ -195,19 +195,15 @@ describe('DoctorAppointmentCard', () => {
       </PaperProvider>,
     );
     fireEvent.press(screen.getByTestId('appointment-card-0-confirm'));
-    await settle();
-    expect(screen.getByTestId('appointment-card-0-confirming')).toBeTruthy();
+    await sent('/api/doctor/appointement/status/1');
+    expect(await screen.findByTestId('appointment-card-0-confirming')).toBeTruthy();
     expect(screen.queryByTestId('appointment-card-1-confirming')).toBeNull();
-    await act(async () => {
-      release('{}');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(first.status).toBe('CONFIRMED');
+    await act(async () => release('{}'));
+    await waitFor(() => expect(first.status).toBe('CONFIRMED'));
 
     fireEvent.press(screen.getByTestId('appointment-card-1-refuse'));
     fireEvent.press(await screen.findByTestId('refusal-dialog-confirm'));
-    await settle();
-    expect([first.status, second.status]).toEqual(['CONFIRMED', 'REFUSED']);
+    await waitFor(() => expect([first.status, second.status]).toEqual(['CONFIRMED', 'REFUSED']));
     expect(asked.filter((path) => path.includes('/status/'))).toEqual([
       '/api/doctor/appointement/status/1',
       '/api/doctor/appointement/status/refused/2',

@@ -22,7 +22,7 @@ beforeEach(async () => {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url } });
   sent = recordRequests(server.url);
   // lets the start loads answer and their results land
-  settle = trackAnswers(5);
+  settle = trackAnswers();
 });
 
 afterAll(restoreAppState);
@@ -96,11 +96,9 @@ describe('DoctorProfileController start', () => {
 });
 
 describe('DoctorProfileController before sign-in', () => {
-  const wait = () => new Promise((resolve) => setTimeout(resolve, 100));
-
   it('starts no read without a token', async () => {
     registerController(DoctorProfileController);
-    await wait();
+    await settle();
     expect(sent).toEqual([]);
   });
 
@@ -108,7 +106,7 @@ describe('DoctorProfileController before sign-in', () => {
     const profile = registerController(DoctorProfileController);
     profile.ensureSpecialties();
     profile.ensureSpecialties();
-    await wait();
+    await settle();
     expect(sent.map((s) => s.path)).toEqual(['/api/doctor/specialty']);
     expect(profile.specialties.length).toBeGreaterThan(0);
   });

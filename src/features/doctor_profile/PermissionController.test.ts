@@ -2,7 +2,13 @@
 import { overrideSettings } from '@/core/settings';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
 import { DoctorShellController } from '../doctor/DoctorShellController';
 import { PermissionController } from './PermissionController';
@@ -33,7 +39,7 @@ describe('PermissionController', () => {
     const permissions = registerController(PermissionController);
     expect(findController(DoctorShellController)).toBe(shell);
     expect(permissions.busy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(permissions.busy).toBe(false);
     expect(permissions.permissions.map((p) => p.key)).toEqual([
       'appointment.read',

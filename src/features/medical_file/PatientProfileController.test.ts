@@ -23,7 +23,7 @@ let settle: () => Promise<void>;
 beforeEach(async () => {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
   sent = recordRequests(server.url);
-  settle = trackAnswers(5);
+  settle = trackAnswers();
 });
 
 afterAll(restoreAppState);
@@ -67,7 +67,7 @@ describe('PatientProfileController start', () => {
   it('a patient role stored before there is a token (sign-up) loads nothing', async () => {
     (await openStore()).setString('role', 'patient');
     registerController(PatientProfileController);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle();
     expect(sent).toEqual([]);
   });
 

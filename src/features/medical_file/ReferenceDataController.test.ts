@@ -19,7 +19,7 @@ let settle: () => Promise<void>;
 beforeEach(async () => {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
   sent = recordRequests(server.url);
-  settle = trackAnswers(5);
+  settle = trackAnswers();
   (await openStore()).setString('token', await tokenFor(server.url, 'patient'));
 });
 

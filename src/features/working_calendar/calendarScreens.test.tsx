@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { CalendarDay, DateTime, Hospital, TimeSlot } from '@/model';
@@ -61,11 +61,6 @@ function showDay() {
   return day;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-
 describe('SlotSituationScreen', () => {
   it("a day of numbers shows its count and each slot's number", () => {
     showDay();
@@ -99,9 +94,8 @@ describe('SlotSituationScreen', () => {
     showDay();
     fireEvent.press(screen.getByTestId('slot-cell-0'));
     fireEvent.press(screen.getByTestId('slots-send'));
-    await settle();
+    await waitFor(() => expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['errorOccured']));
     expect(timedDialogState.current).toBeUndefined();
-    expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['errorOccured']);
     expect(shown).toEqual([]);
     expect(registerController(DoctorScheduleController).isSendingSlots).toBe(false);
   });

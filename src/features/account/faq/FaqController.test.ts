@@ -2,7 +2,13 @@
 import { overrideSettings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { FaqController } from './FaqController';
 
@@ -30,7 +36,7 @@ describe('FaqController.loadQuestions', () => {
   it('starts busy, then holds the published questions with every answer folded away', async () => {
     const faq = registerController(FaqController);
     expect(faq.busy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(faq.busy).toBe(false);
     expect(faq.questions.map((q) => q.id)).toEqual([1n, 2n, 3n, 4n]);
     expect(faq.hiddenFlags).toEqual([true, true, true, true]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
@@ -6,7 +6,7 @@ import { findController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { resetAppState } from '@/testSupport/appTestState';
+import { resetAppState, trackAnswers } from '@/testSupport/appTestState';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FaqScreen } from './FaqScreen';
@@ -20,6 +20,7 @@ const QUESTIONS = [
 
 let list: string;
 let sent: { path: string; method: string; body: unknown }[];
+let answered: () => Promise<void>;
 
 beforeEach(async () => {
   await resetAppState({ french: true });
@@ -38,6 +39,7 @@ beforeEach(async () => {
       return new Response('{"id": 3, "nameFr": "sidi ould cheikh", "nameAr": "سيدي"}', { status: 200 });
     return new Response('', { status: 500 });
   }) as typeof fetch;
+  answered = trackAnswers();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -48,7 +50,7 @@ async function shown(isDoctor: boolean) {
       <FaqScreen route={{ params: { isDoctor } }} />
     </PaperProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => answered());
 }
 
 const answers = () => QUESTIONS.map((_, i) => screen.queryByTestId(`faq-answer-${i}`) !== null);
@@ -96,7 +98,6 @@ describe('FaqScreen', () => {
   ])('the ask dialog names the %s', async (_name, isDoctor, language, name) => {
     setLocale({ languageCode: language, countryCode: language === 'ar' ? 'SA' : 'FR' });
     await shown(isDoctor);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByTestId('faq-ask'));
     expect(screen.getByTestId('faq-ask-name').props.children).toBe(name);
   });
@@ -111,14 +112,15 @@ describe('FaqScreen', () => {
     fireEvent.changeText(screen.getByTestId('faq-ask-field'), 'Puis-je payer en MRU ?');
     fireEvent.press(screen.getByTestId('faq-ask-send'));
     expect(screen.getByTestId('faq-ask-field').props.value).toBe('');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => answered());
     expect(sent.find((s) => s.method === 'POST')).toEqual({
       path: '/api/admin/faq/addQuestion',
       method: 'POST',
       body: `{"question":"Puis-je payer en MRU ?","anonyme":${anonyme}}`,
     });
     expect(sent.filter((s) => s.path === '/api/admin/faq/allowQuestion')).toHaveLength(2);
-    expect(screen.queryByTestId('faq-ask-dialog')).toBeNull();
+    // after the dialog's closing animation
+    await waitFor(() => expect(screen.queryByTestId('faq-ask-dialog')).toBeNull());
   });
 
   it('the back arrow closes an open snackbar first, then the screen', async () => {

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { overrideSettings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueStore';
-import { recordRequests, resetAppState, restoreAppState } from '@/testSupport/appTestState';
+import { recordRequests, requestsAnswered, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { OnboardingController } from './OnboardingController';
 
@@ -53,7 +53,7 @@ describe('OnboardingController.loadPages', () => {
   it('is busy from its creation until the first load ends', async () => {
     const onboarding = registerController(OnboardingController);
     expect(onboarding.busy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(onboarding.busy).toBe(false);
     expect(onboarding.pages).toHaveLength(3);
   });

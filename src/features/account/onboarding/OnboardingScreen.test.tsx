@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
@@ -51,10 +51,7 @@ async function shown(pages: number) {
 }
 
 async function finished() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  expect(replace).toHaveBeenCalledWith('WelcomeScreen');
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('WelcomeScreen'));
   expect((await openStore()).getBool('isFirstTime')).toBe(false);
   expect((await openBox()).getBool('isFirstTime')).toBe(false);
 }
@@ -65,11 +62,11 @@ describe('OnboardingScreen', () => {
     await shown(3);
     expect(asked).toEqual([`${BASE}/api/admin/enbording?type=MOBILE&lang=fr`]);
     expect(screen.getByTestId('onboarding-title-0').props.children).toBe('Page 1');
-    for (const expected of ['Continuer', 'Continuer']) {
+    for (const [shownPage, expected] of ['Continuer', 'Continuer'].entries()) {
       expect(label()).toBe(expected);
       fireEvent.press(screen.getByTestId('onboarding-button'));
-      // the move to the next page takes 500 ms
-      await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+      const dot = () => screen.getByTestId(`onboarding-dot-${shownPage + 1}`).props.accessibilityState;
+      await waitFor(() => expect(dot()).toEqual({ selected: true }));
     }
     expect(label()).toBe('Commencer');
     expect(replace).not.toHaveBeenCalled();

@@ -1,10 +1,17 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { AccountRemovalRequest } from '@/model/AccountRemovalRequest';
 import { RemovalCause } from '@/model/RemovalCause';
-import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
+import {
+  recordRequests,
+  requestsAnswered,
+  resetAppState,
+  restoreAppState,
+  type SentRequest,
+} from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { type AccountName, call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { AccountRemovalController } from './AccountRemovalController';
@@ -47,7 +54,7 @@ describe('AccountRemovalController.loadCauses', () => {
     (await openStore()).setString('token', await tokenFor(server.url, 'patient'));
     const removal = registerController(AccountRemovalController);
     expect(removal.busy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(removal.busy).toBe(false);
     expect(removal.causes.map((c) => c.id)).toEqual([1n, 2n, 3n, 0n]);
     expect(removal.causes[3]).toEqual(new RemovalCause({ id: 0n, titleFr: 'autre', titleAr: 'غير ذلك' }));
@@ -153,11 +160,21 @@ describe('AccountRemovalController.submitRemoval', () => {
 
   it('is busy while the request runs', async () => {
     const removal = await signedIn('patient');
-    await fault({ method: 'PUT', path: REMOVE, delayMs: 100 });
+    // the answer is held back until the test has looked
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inner = global.fetch;
+    global.fetch = (async (address: RequestInfo | URL, init?: RequestInit) => {
+      const answer = await inner(address, init);
+      await held;
+      return answer;
+    }) as typeof fetch;
     removal.passwordText.text = 'Patient#2024';
     const running = removal.submitRemoval(removal.buildRequest());
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => expect(sent.map((s) => [s.method, s.path])).toContainEqual(['PUT', REMOVE]));
+    await requestsAnswered();
     expect(removal.busy).toBe(true);
+    release();
     await running;
     expect(removal.busy).toBe(false);
   });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
@@ -7,7 +7,7 @@ import { findController, registerController } from '@/core/state/ControllerRegis
 import { openStore } from '@/core/store/KeyValueStore';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { resetAppState } from '@/testSupport/appTestState';
+import { resetAppState, trackAnswers } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { AccountDisabledNotice } from '../AccountDisabledNotice';
 import { type Navigation, recordNavigation } from '../accountTestSupport';
@@ -38,6 +38,7 @@ const PASSWORD = 'Secret #1';
 
 let sent: { path: string; method: string; body: unknown }[];
 let navigations: Navigation[];
+let answered: () => Promise<void>;
 
 beforeEach(async () => {
   await resetAppState({ french: true });
@@ -55,6 +56,7 @@ beforeEach(async () => {
     }
     return new Response('', { status: 500 });
   }) as typeof fetch;
+  answered = trackAnswers();
   navigations = recordNavigation();
 });
 
@@ -62,7 +64,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function shown(element: ReactElement) {
   render(<PaperProvider>{element}</PaperProvider>);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => answered());
 }
 
 const flow = () => findController(AccountRemovalController)!;
@@ -95,8 +97,7 @@ describe('RemovalReasonScreen', () => {
       </PaperProvider>,
     );
     expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
   });
 
   it.each([
@@ -167,8 +168,7 @@ describe('AccountPasswordScreen', () => {
   it('an empty password sends nothing', async () => {
     await shown(passwordScreen(false));
     fireEvent.press(screen.getByTestId('account-password-next'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('account-password-field-error').props.children).toBe('Veuillez entrer du texte');
+    expect((await screen.findByTestId('account-password-field-error')).props.children).toBe('Veuillez entrer du texte');
     expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
   });
 
@@ -179,11 +179,10 @@ describe('AccountPasswordScreen', () => {
     await shown(passwordScreen(isActivation));
     fireEvent.changeText(screen.getByTestId('account-password-field'), PASSWORD);
     fireEvent.press(screen.getByTestId('account-password-next'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(navigations.at(-1)).toMatchObject({ type: 'RESET', name: 'WelcomeScreen' }));
     expect(sent.filter((s) => s.method === 'PUT').map((s) => s.path)).toEqual([path]);
-    expect(navigations.at(-1)).toMatchObject({ type: 'RESET', name: 'WelcomeScreen' });
     const store = await openStore();
-    expect([store.getString('token'), store.getString('role')]).toEqual([undefined, undefined]);
+    await waitFor(() => expect([store.getString('token'), store.getString('role')]).toEqual([undefined, undefined]));
     expect(statusSnackbars()).toEqual(snackbars);
   });
 
@@ -191,10 +190,9 @@ describe('AccountPasswordScreen', () => {
     await shown(passwordScreen(false));
     fireEvent.changeText(screen.getByTestId('account-password-field'), 'faux');
     fireEvent.press(screen.getByTestId('account-password-next'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(statusSnackbars()).toEqual([['status-error', 'oopsOperationFailed']]));
     expect(navigations).toEqual([]);
     expect(screen.getByTestId('account-password-field').props.value).toBe('faux');
-    expect(statusSnackbars()).toEqual([['status-error', 'oopsOperationFailed']]);
   });
 });
 

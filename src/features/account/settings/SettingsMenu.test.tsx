@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { currentLanguage } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
@@ -88,6 +88,7 @@ describe.each(PAGES)('%s', (_name, page, shell, isDoctor) => {
 
 describe('the language row', () => {
   const tapArabic = () => fireEvent.press(screen.getByTestId('language-option-1'));
+  const arabicSent = () => waitFor(() => expect(sent.find((s) => s.method === 'PUT')?.body).toBe('"ARABE"'));
 
   it('sends "ARABE", then closes the dialog and shows the whole page in Arabic', async () => {
     await opened(() => <SettingsMenuCompact />, PatientNavigationController, true);
@@ -98,17 +99,13 @@ describe('the language row', () => {
       answer = resolve;
     });
     tapArabic();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await arabicSent();
     // the dialog waits for the backend
     expect(screen.getByTestId('language-dialog')).toBeTruthy();
-    expect(sent.find((s) => s.method === 'PUT')?.body).toBe('"ARABE"');
-    await act(async () => {
-      answer();
-      // the dialog's closing animation
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
-    expect(screen.queryByTestId('language-dialog')).toBeNull();
-    expect(rows()).toEqual(['الأسئلة الشائعة', 'اللغة', 'تغيير كلمة المرور', 'حذف الحساب']);
+    await act(async () => answer());
+    // after the dialog's closing animation
+    await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
+    await waitFor(() => expect(rows()).toEqual(['الأسئلة الشائعة', 'اللغة', 'تغيير كلمة المرور', 'حذف الحساب']));
     expect((await openStore()).getString('selectedLanguage')).toBe('ar');
     fireEvent.press(screen.getByTestId('settings-language'));
     expect(screen.getByTestId('language-option-1').props.accessibilityState).toMatchObject({ checked: true });
@@ -124,16 +121,13 @@ describe('the language row', () => {
     });
     fireEvent.press(screen.getByTestId('settings-language'));
     tapArabic();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await arabicSent();
     await act(async () => {
       // Paper's dialog closes on a tap on its backdrop
       screen.getByTestId('language-dialog').props.onDismiss?.();
     });
-    await act(async () => {
-      answer();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(currentLanguage()).toBe('ar');
+    await act(async () => answer());
+    await waitFor(() => expect(currentLanguage()).toBe('ar'));
     expect(screen.getByTestId('settings-menu')).toBeTruthy();
     expect(back).not.toHaveBeenCalled();
     expect(navigations).toEqual([]);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentLanguage, isRtl, localeState, setLocale } from '@/core/i18n/i18n';
 import { setLogSink } from '@/core/net/debugLog';
@@ -42,7 +43,9 @@ afterEach(() => setLogSink(undefined));
 
 afterAll(restoreAppState);
 
+// for what must not happen yet: gives a stray switch its turns
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const switchedTo = (code: string) => waitFor(() => expect(currentLanguage()).toBe(code));
 
 describe('the language list', () => {
   it('offers French then Arabic, named in their own language', () => {
@@ -77,7 +80,7 @@ describe('chooseLanguage', () => {
     expect(currentLanguage()).toBe(index === 0 ? 'ar' : 'fr');
     request.resolve();
     await choosing;
-    await settled();
+    await waitFor(() => expect(localeState.current).toEqual(appLanguages[index].locale));
     expect(events).toEqual(['close', `selected ${index}`]);
     expect(localeState.current).toEqual(appLanguages[index].locale);
     expect(isRtl()).toBe(rtl);
@@ -90,17 +93,15 @@ describe('chooseLanguage', () => {
     setLogSink((line) => lines.push(line));
     const service = { updateUserLanguage: jest.fn(() => Promise.reject(new Error('no answer within 10000 ms'))) };
     await chooseLanguage(1, service, view);
-    await settled();
-    expect(currentLanguage()).toBe('ar');
+    await switchedTo('ar');
     expect(lines).toContain('Failed to update language: Error: no answer within 10000 ms');
   });
 
   it('choosing the language in use sends and stores it again', async () => {
     const service = { updateUserLanguage: jest.fn(async () => true) };
     await chooseLanguage(0, service, view);
-    await settled();
+    await waitFor(async () => expect((await openStore()).getString('selectedLanguage')).toBe('fr'));
     expect(service.updateUserLanguage).toHaveBeenCalledWith('FRANCAIS');
-    expect((await openStore()).getString('selectedLanguage')).toBe('fr');
     expect(currentLanguage()).toBe('fr');
   });
 
@@ -111,9 +112,8 @@ describe('chooseLanguage', () => {
       return true;
     });
     await chooseLanguage(1, { updateUserLanguage: async () => true }, view);
-    await settled();
+    await waitFor(() => expect(onDisk).toEqual([JSON.stringify({ t: 's', v: 'ar' })]));
     apply.mockRestore();
-    expect(onDisk).toEqual([JSON.stringify({ t: 's', v: 'ar' })]);
   });
 });
 
@@ -143,19 +143,17 @@ describe('chooseLanguage with the backend', () => {
       },
       setSelectedIndex: () => undefined,
     });
-    await settled();
+    await switchedTo('ar');
     expect(answered).toEqual([{ body: '"ARABE"', status: 200, at: expect.any(Number) }]);
     expect(closedAt).toBeGreaterThanOrEqual(answered[0].at);
     expect(closedAt - started).toBeGreaterThanOrEqual(300);
-    expect(currentLanguage()).toBe('ar');
   });
 
   it('switches at once when there is no connection', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1', authBaseUrl: server.url });
     await chooseLanguage(1, new LanguageService(), view);
-    await settled();
+    await switchedTo('ar');
     expect(view.closeDialog).toHaveBeenCalled();
-    expect(currentLanguage()).toBe('ar');
     expect((await openStore()).getString('selectedLanguage')).toBe('ar');
   });
 });

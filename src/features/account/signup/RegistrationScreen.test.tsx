@@ -55,8 +55,11 @@ describe('the registration form', () => {
     // a menu opened before its items arrive may not take the press on a loaded machine
     await waitFor(() => expect(findController(DoctorProfileController)?.specialties).toHaveLength(2));
     fireEvent.press(screen.getByTestId('registration-specialty'));
-    fireEvent.press(await screen.findByTestId('registration-specialty-9'));
-    expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie');
+    // the menu lets presses through only once its opening animation is over
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('registration-specialty-9'));
+      expect(screen.getByTestId('registration-specialty-value')).toHaveTextContent('Pédiatrie');
+    });
     await fill('Sidi#2024', 'Sidi#2024');
     expect(registrations.map((body) => JSON.parse(body))).toEqual([
       {

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
-import { recordRequests, resetAppState, restoreAppState } from '@/testSupport/appTestState';
+import { recordRequests, requestsAnswered, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { AccountController } from '../AccountController';
@@ -72,7 +72,7 @@ describe('the account type\'s "yes"', () => {
         params: { phone: NO_ROLE.phone, role: 'patient', fromLogin: false },
       },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsAnswered();
     expect(step.profile.termsOfUse?.titleFr).toBe("Conditions générales d'utilisation");
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { controllers } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
@@ -29,10 +30,8 @@ async function signIn(name: 'patient' | 'doctor') {
 const fault = (json: Record<string, unknown>) =>
   call(server.url, 'POST', '/__test/fault', { json: { method: 'GET', ...json } });
 
-async function settled(booking: BookingController) {
-  for (let i = 0; i < 200 && (booking.hospitalsLoading || booking.slotsLoading); i++)
-    await new Promise((resolve) => setTimeout(resolve, 10));
-}
+const settled = (booking: BookingController) =>
+  waitFor(() => expect([booking.hospitalsLoading, booking.slotsLoading]).toEqual([false, false]));
 
 beforeEach(() => resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url } }));
 afterEach(() => setNowSource());
