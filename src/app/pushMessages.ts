@@ -3,7 +3,6 @@ import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { sessionTimeLeftMs, startSessionTimer } from '@/features/account/sessionTimer';
-import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { DoctorAppointment, parseJsonText } from '@/model';
@@ -78,6 +77,8 @@ export async function handlePushMessageTap(message: PushMessage): Promise<boolea
     }
     if (route === 'doctor') {
       const appointment = DoctorAppointment.fromJson(parseJsonText(message.data.data ?? ''));
+      // the schedule's code is the doctor screens' own: the first page does without it
+      const { DoctorScheduleController } = await import('@/features/doctor/DoctorScheduleController');
       registerController(DoctorScheduleController).setCurrentAppointment(appointment);
       registerController(DoctorShellController).showPage(doctorAppointmentDetailPage());
     } else {

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { DoctorShellController } from '../doctor/DoctorShellController';
-import { PageScaffold } from '../frame/PageScaffold';
+import type { UnbuiltProfilePageProps } from './UnbuiltProfilePage';
 
 /**
  * The pages the profile screens open inside the doctor shell. The screens arrive on demand
@@ -18,23 +17,24 @@ export interface DoctorProfilePages {
   ratings(): ReactElement;
 }
 
-/** A profile page whose screen is not part of the app yet: its frame and title, back to the menu. */
-export function UnbuiltProfilePage({ titleKey, testID }: { titleKey: string; testID: string }) {
-  return (
-    <View style={styles.page}>
-      <PageScaffold showBack doctorSide onBack={showProfileMenu} />
-      <PlaceholderPage titleKey={titleKey} testID={testID} />
-    </View>
-  );
+const UnbuiltProfilePage = lazyScreen<UnbuiltProfilePageProps>(
+  () => import('./UnbuiltProfilePage'),
+  'UnbuiltProfilePage',
+);
+
+function unbuilt(titleKey: string, testID: string): () => ReactElement {
+  const page = () => <UnbuiltProfilePage titleKey={titleKey} testID={testID} onBack={showProfileMenu} />;
+  page.displayName = `Unbuilt(${testID})`;
+  return page;
 }
 
 let pages: DoctorProfilePages = {
-  menu: () => <UnbuiltProfilePage titleKey="Profile Complet" testID="doctor-profile-menu-page" />,
-  personalWizard: () => <UnbuiltProfilePage titleKey="personalInfos" testID="personal-wizard" />,
-  backgroundWizard: () => <UnbuiltProfilePage titleKey="Education" testID="background-wizard" />,
-  signatures: () => <UnbuiltProfilePage titleKey="signatures" testID="signatures-page" />,
-  prescriptions: () => <UnbuiltProfilePage titleKey="prescriptions" testID="prescriptions-page" />,
-  ratings: () => <UnbuiltProfilePage titleKey="ratingEvaluation" testID="doctor-ratings-page" />,
+  menu: unbuilt('Profile Complet', 'doctor-profile-menu-page'),
+  personalWizard: unbuilt('personalInfos', 'personal-wizard'),
+  backgroundWizard: unbuilt('Education', 'background-wizard'),
+  signatures: unbuilt('signatures', 'signatures-page'),
+  prescriptions: unbuilt('prescriptions', 'prescriptions-page'),
+  ratings: unbuilt('ratingEvaluation', 'doctor-ratings-page'),
 };
 
 export function provideDoctorProfilePages(real: Partial<DoctorProfilePages>): void {
@@ -49,5 +49,3 @@ export function doctorProfilePages(): DoctorProfilePages {
 export function showProfileMenu(): void {
   registerController(DoctorShellController).showPage(pages.menu());
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

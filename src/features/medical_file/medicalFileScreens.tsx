@@ -1,8 +1,5 @@
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { Relative } from '@/model';
-import { View } from 'react-native';
-import { PageScaffold } from '../frame/PageScaffold';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { lazyScreen } from '@/ui/lazyScreen';
 import type { DocumentPreviewScreenProps } from './DocumentPreviewScreen';
@@ -37,19 +34,7 @@ const RelativeDetailScreen = lazyScreen<{ relative: Relative }>(
 const MedicalHistoryScreen = lazyScreen(() => import('./MedicalHistoryScreen'), 'MedicalHistoryScreen');
 const HistoryListScreen = lazyScreen<HistoryListArgs>(() => import('./HistoryListScreen'), 'HistoryListScreen');
 
-/** A page still to come, framed so that its back arrow returns to the history. */
-function FollowUpsPlaceholder() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <PageScaffold
-        showBack
-        doctorSide={false}
-        onBack={() => registerController(PatientNavigationController).showPage(medicalFilePages().medicalHistory())}
-      />
-      <PlaceholderPage titleKey="follow-up-appointments" testID="appointment-history-page" />
-    </View>
-  );
-}
+const FollowUpsPlaceholder = lazyScreen(() => import('./FollowUpsPlaceholder'), 'FollowUpsPlaceholder');
 
 /** Installs the real screens in the medical file's page table. */
 export function provideMedicalFileScreens(): void {
