@@ -81,4 +81,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // screen readers learn a dialog's role and name from the shared wrapper
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/ModalDialog.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXOpeningElement[name.name=/^(Dialog|Modal)$/]',
+          message: "Use ModalDialog or ModalSheet from '@/ui/ModalDialog': they give the dialog its role and name.",
+        },
+      ],
+    },
+  },
 ]);

@@ -4,6 +4,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 /**
  * The accessibility check every browser test gets from `openApp`: axe-core runs the WCAG 2.1 A
  * and AA rules on each screen a test reaches, and the step that reached it fails on a violation.
+ * Dialogs get two more rules: axe's "aria-dialog-name" (every dialog has a name) and
+ * "modal-dialog-role" below (every paper modal holds an element with the dialog role and
+ * aria-modal, which the app's ModalDialog and ModalSheet give it).
  *
  * When it runs: after a locator's `waitFor`, before a locator's action (click, fill, ...), and
  * before the context closes at the end of the test. It runs only when the screen changed: a
@@ -100,14 +103,37 @@ const axeRun = () => `(function () {
       return el != null && el.closest('[data-testid="' + e.testID + '"]') !== null;
     });
   }
+  // a paper modal draws its backdrop beside its surface; without the role it is just more page
+  function modalsWithoutRole() {
+    var nodes = Array.prototype.filter.call(document.querySelectorAll('[data-testid$="-backdrop"]'), function (backdrop) {
+      var modal = backdrop.parentElement;
+      return modal !== null && modal.checkVisibility() &&
+        modal.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]') === null;
+    }).map(function (backdrop) {
+      var modal = backdrop.parentElement;
+      var id = modal.getAttribute('data-testid');
+      return {
+        element: modal,
+        target: [id ? '[data-testid="' + id + '"]' : '[data-testid="' + backdrop.getAttribute('data-testid') + '"]'],
+        html: modal.outerHTML,
+        failureSummary: 'Fix: render the modal through ModalDialog or ModalSheet (src/ui/ModalDialog.tsx)',
+      };
+    });
+    return nodes.length === 0 ? [] : [{
+      id: 'modal-dialog-role',
+      help: 'A modal must hold an element with role="dialog" (or "alertdialog") and aria-modal="true"',
+      nodes: nodes,
+    }];
+  }
   return window.axe
     .run(document, {
       runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
+      rules: { 'aria-dialog-name': { enabled: true } },
       resultTypes: ['violations'],
       elementRef: true,
     })
     .then(function (result) {
-      return result.violations.map(function (v) {
+      return result.violations.concat(modalsWithoutRole()).map(function (v) {
         return {
           rule: v.id,
           help: v.help,

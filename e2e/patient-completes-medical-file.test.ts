@@ -161,6 +161,11 @@ describe('a patient adds a relative and books for them', () => {
       await byTestId(page, 'relative-age').fill('9');
       await byTestId(page, 'relative-gender').click();
       await byTestId(page, 'relative-gender-option-FEMME').click();
+      // a chosen illness shows as a chip whose remove button sits beside the field's own button
+      await byTestId(page, 'relative-illnesses-open').click();
+      await byTestId(page, 'relative-illnesses-option-0').click();
+      await byTestId(page, 'relative-illnesses-confirm').click();
+      await byTestId(page, 'relative-illnesses-chip').waitFor();
       await shot(page, `add-relative-${language}`);
       await byTestId(page, 'relative-add').click();
 

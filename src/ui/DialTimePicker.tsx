@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 
@@ -95,10 +96,10 @@ export const DialTimePicker = observer(function DialTimePicker({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onDone(undefined)} style={styles.dialog} testID={testID}>
-        <Dialog.Title accessibilityRole="header" style={styles.title}>
+      <ModalDialog visible onDismiss={() => onDone(undefined)} style={styles.dialog} testID={testID}>
+        <DialogTitle accessibilityRole="header" style={styles.title}>
           {tr(titleKey)}
-        </Dialog.Title>
+        </DialogTitle>
         <Dialog.Content>
           <View style={styles.header}>
             <Pressable
@@ -137,7 +138,7 @@ export const DialTimePicker = observer(function DialTimePicker({
             OK
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

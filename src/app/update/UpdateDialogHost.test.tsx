@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
+import { shownDialogs } from '@/ui/dialogTestSupport';
 import { AppVersion } from './AppVersion';
 import { UpdateDialogHost } from './UpdateDialogHost';
 import { updateDialogState, type UpdateDialog } from './updateDialogState';
@@ -57,4 +58,18 @@ describe('UpdateDialogHost', () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
+});
+
+describe('the update dialog for screen readers', () => {
+  it.each([
+    ['fr', 'FR', 'optional', 'Une nouvelle version est disponible'],
+    ['ar', 'SA', 'required', 'التحديث مطلوب'],
+  ] as const)(
+    'in "%s", the %s dialog is a modal dialog named by its title',
+    (languageCode, countryCode, kind, name) => {
+      setLocale({ languageCode, countryCode });
+      show({ kind });
+      expect(shownDialogs()).toEqual([{ role: 'dialog', modal: true, name }]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -16,7 +17,7 @@ export const UpdateDialogHost = observer(function UpdateDialogHost() {
   const text = isArabic() ? dialog.version.msgAr : dialog.version.msgFr;
   return (
     <Portal>
-      <Dialog
+      <ModalDialog
         visible
         dismissable={false}
         dismissableBackButton
@@ -25,9 +26,9 @@ export const UpdateDialogHost = observer(function UpdateDialogHost() {
         style={styles.dialog}
         testID="update-dialog"
       >
-        <Dialog.Title style={[styles.title, { fontSize: f(18) }]} testID="update-dialog-title">
+        <DialogTitle style={[styles.title, { fontSize: f(18) }]} testID="update-dialog-title">
           {tr(required ? 'updaterequired' : 'updateavailable')}
-        </Dialog.Title>
+        </DialogTitle>
         <Dialog.Content>
           <View style={{ paddingHorizontal: w(10), alignItems: 'flex-start' }}>
             <Text
@@ -48,7 +49,7 @@ export const UpdateDialogHost = observer(function UpdateDialogHost() {
             {tr('updatenow')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { currentLanguage, setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
 import { links, type FakeLinks } from '@/platform/links';
+import { shownDialogs } from '@/ui/dialogTestSupport';
 import { AccountDialogHost } from './AccountDialogHost';
 import { accountDialogState } from './accountDialogState';
 import { recordNavigation, type Navigation } from './accountTestSupport';
@@ -84,5 +85,37 @@ describe('language dialog', () => {
     fireEvent.press(screen.getByTestId(tile));
     expect(currentLanguage()).toBe(language);
     expect(screen.queryByTestId('language-dialog')).toBeNull();
+  });
+});
+
+describe.each([
+  [
+    'fr',
+    { languageCode: 'fr', countryCode: 'FR' },
+    [
+      'Votre session a expiré. Veuillez vous reconnecter pour continuer',
+      'Pour accéder à votre espace laboratoire, veuillez vous connecter sur',
+      'Choisissez votre langue',
+    ],
+  ],
+  [
+    'ar',
+    { languageCode: 'ar', countryCode: 'SA' },
+    [
+      'انتهت صلاحية جلستك. يرجى تسجيل الدخول مجددًا للمتابعة',
+      'للوصول إلى حساب المختبر، يرجى تسجيل الدخول عبر',
+      'اختر لغتك',
+    ],
+  ],
+])('the account dialogs in "%s" are modal dialogs named by their message or title', (_name, locale, names) => {
+  it.each([
+    ['sessionExpired', 0],
+    ['laboratory', 1],
+    ['language', 2],
+  ] as const)('%s', async (dialog, nameIndex) => {
+    setLocale(locale);
+    await host();
+    open(dialog);
+    expect(shownDialogs()).toEqual([{ role: 'dialog', modal: true, name: names[nameIndex] }]);
   });
 });

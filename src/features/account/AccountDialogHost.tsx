@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Divider, List, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
@@ -27,7 +28,13 @@ const Warning = observer(function Warning() {
 const SessionExpiredDialog = observer(function SessionExpiredDialog() {
   const { f } = useScale();
   return (
-    <Dialog visible dismissable={false} style={styles.round40} testID="session-expired-dialog">
+    <ModalDialog
+      visible
+      dismissable={false}
+      label={tr('sessionExpired')}
+      style={styles.round40}
+      testID="session-expired-dialog"
+    >
       <Warning />
       <Dialog.Content>
         <Text style={[styles.message, { fontSize: f(20) }]} testID="session-expired-message">
@@ -47,16 +54,17 @@ const SessionExpiredDialog = observer(function SessionExpiredDialog() {
           {tr('Continue')}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 });
 
 const LaboratoryAccountDialog = observer(function LaboratoryAccountDialog() {
   const { f } = useScale();
   return (
-    <Dialog
+    <ModalDialog
       visible
       onDismiss={() => accountDialogState.close('laboratory')}
+      label={tr('messageRoleLab')}
       style={styles.round40}
       testID="laboratory-dialog"
     >
@@ -87,7 +95,7 @@ const LaboratoryAccountDialog = observer(function LaboratoryAccountDialog() {
           {tr('cancel')}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 });
 
@@ -99,19 +107,19 @@ const WelcomeLanguageDialog = observer(function WelcomeLanguageDialog() {
     switchAppLanguage(locale).catch(showRequestErrorSnackbar);
   };
   return (
-    <Dialog
+    <ModalDialog
       visible
       onDismiss={() => accountDialogState.close('language')}
       style={styles.round25}
       testID="language-dialog"
     >
-      <Dialog.Title style={{ fontSize: w(20) }}>{tr('Choisissez-votre-langue')}</Dialog.Title>
+      <DialogTitle style={{ fontSize: w(20) }}>{tr('Choisissez-votre-langue')}</DialogTitle>
       <Dialog.Content>
         <List.Item title="العربية" onPress={() => choose(ARABIC)} testID="language-ar" />
         <Divider style={{ backgroundColor: LIGHT_BLUE }} />
         <List.Item title="Français" onPress={() => choose(FRENCH)} testID="language-fr" />
       </Dialog.Content>
-    </Dialog>
+    </ModalDialog>
   );
 });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
@@ -91,8 +92,14 @@ export const DoctorFilterSheet = observer(function DoctorFilterSheet({
   );
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.sheet}>
-        <View role="dialog" aria-label={tr('Language')} style={{ padding: w(20) }} testID="doctor-filter-sheet">
+      <ModalSheet
+        visible={visible}
+        onDismiss={onDismiss}
+        label={tr('Language')}
+        style={styles.modal}
+        contentContainerStyle={styles.sheet}
+      >
+        <View style={{ padding: w(20) }} testID="doctor-filter-sheet">
           <Image
             source={require('../../../assets/Icon/Line 26.svg')}
             style={{ width: w(40), height: h(6), alignSelf: 'center' }}
@@ -139,7 +146,7 @@ export const DoctorFilterSheet = observer(function DoctorFilterSheet({
             <CommonButton labelKey="Applique" onPress={onApply} testID="filter-apply" />
           </View>
         </View>
-      </Modal>
+      </ModalSheet>
     </Portal>
   );
 });

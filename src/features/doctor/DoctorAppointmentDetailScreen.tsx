@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -241,22 +242,25 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
       </ScrollView>
       {dialogOpen ? (
         <Portal>
-          <Dialog visible onDismiss={() => setDialogOpen(false)} style={styles.lineDialog} testID="prescription-dialog">
-            <View role="dialog" aria-label={tr('nouvelle Ordonnance')}>
-              <Dialog.Title style={[styles.dialogTitle, { fontSize: f(17) }]} testID="prescription-dialog-title">
-                {tr('nouvelle Ordonnance')}
-              </Dialog.Title>
-              <Dialog.Content>
-                <ArabicTextField title="Ordonnance" field={lineField} testID="prescription-line-field" />
-              </Dialog.Content>
-              <Dialog.Actions>
-                {/* a deeper blue than the page's, so its white text can be read */}
-                <Button mode="contained" buttonColor={READABLE_BLUE} onPress={addLine} testID="prescription-line-send">
-                  {tr('Envoyer')}
-                </Button>
-              </Dialog.Actions>
-            </View>
-          </Dialog>
+          <ModalDialog
+            visible
+            onDismiss={() => setDialogOpen(false)}
+            style={styles.lineDialog}
+            testID="prescription-dialog"
+          >
+            <DialogTitle style={[styles.dialogTitle, { fontSize: f(17) }]} testID="prescription-dialog-title">
+              {tr('nouvelle Ordonnance')}
+            </DialogTitle>
+            <Dialog.Content>
+              <ArabicTextField title="Ordonnance" field={lineField} testID="prescription-line-field" />
+            </Dialog.Content>
+            <Dialog.Actions>
+              {/* a deeper blue than the page's, so its white text can be read */}
+              <Button mode="contained" buttonColor={READABLE_BLUE} onPress={addLine} testID="prescription-line-send">
+                {tr('Envoyer')}
+              </Button>
+            </Dialog.Actions>
+          </ModalDialog>
         </Portal>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -31,57 +32,55 @@ export const RefuseConfirmationDialog = observer(function RefuseConfirmationDial
   const title = done ? 'informingAppointmentCancelation' : 'confirmAppointmentCancellation';
   return (
     <Portal>
-      <Dialog visible onDismiss={close} style={styles.round} testID="refusal-dialog">
-        <View role="dialog" aria-label={tr(title)}>
-          {done ? (
-            <Pressable
+      <ModalDialog visible alert={!done} onDismiss={close} style={styles.round} testID="refusal-dialog">
+        {done ? (
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={tr('Cancel')}
+            style={styles.closeControl}
+            testID="refusal-dialog-close"
+          >
+            <MaterialCommunityIcons name="close" size={f(22)} color="#9E9E9E" />
+          </Pressable>
+        ) : null}
+        <Image
+          source={require('../../../assets/images/sup.png')}
+          style={{ height: h(50), width: h(50), alignSelf: 'center', marginTop: h(16) }}
+          resizeMode="contain"
+          {...decorative}
+        />
+        <Dialog.Content>
+          <DialogTitleText style={[styles.title, { fontSize: f(16) }]} testID="refusal-dialog-title">
+            {tr(title)}
+          </DialogTitleText>
+        </Dialog.Content>
+        {done ? null : (
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              mode="outlined"
+              textColor={BLUE}
+              style={styles.outlined}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={tr('Cancel')}
-              style={styles.closeControl}
-              testID="refusal-dialog-close"
+              testID="refusal-dialog-cancel"
             >
-              <MaterialCommunityIcons name="close" size={f(22)} color="#9E9E9E" />
-            </Pressable>
-          ) : null}
-          <Image
-            source={require('../../../assets/images/sup.png')}
-            style={{ height: h(50), width: h(50), alignSelf: 'center', marginTop: h(16) }}
-            resizeMode="contain"
-            {...decorative}
-          />
-          <Dialog.Content>
-            <Text style={[styles.title, { fontSize: f(16) }]} testID="refusal-dialog-title">
-              {tr(title)}
-            </Text>
-          </Dialog.Content>
-          {done ? null : (
-            <Dialog.Actions style={styles.actions}>
+              {tr('Cancel')}
+            </Button>
+            {schedule.isRefusing ? (
+              <ActivityIndicator color={BLUE} testID="refusal-dialog-busy" />
+            ) : (
               <Button
-                mode="outlined"
-                textColor={BLUE}
-                style={styles.outlined}
-                onPress={close}
-                testID="refusal-dialog-cancel"
+                mode="contained"
+                buttonColor={BLUE}
+                onPress={() => refusalDialogState.open?.onConfirm(close)}
+                testID="refusal-dialog-confirm"
               >
-                {tr('Cancel')}
+                {tr('Confirmer')}
               </Button>
-              {schedule.isRefusing ? (
-                <ActivityIndicator color={BLUE} testID="refusal-dialog-busy" />
-              ) : (
-                <Button
-                  mode="contained"
-                  buttonColor={BLUE}
-                  onPress={() => refusalDialogState.open?.onConfirm(close)}
-                  testID="refusal-dialog-confirm"
-                >
-                  {tr('Confirmer')}
-                </Button>
-              )}
-            </Dialog.Actions>
-          )}
-        </View>
-      </Dialog>
+            )}
+          </Dialog.Actions>
+        )}
+      </ModalDialog>
     </Portal>
   );
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -92,16 +93,13 @@ export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
         <NextControl profile={profile} onPress={next} />
       </View>
       <Portal>
-        <Modal
+        <ModalSheet
           visible={dialogOpen}
           onDismiss={() => setDialogOpen(false)}
+          label={tr('selectLanguages')}
           contentContainerStyle={[styles.dialog, { marginHorizontal: 40, marginVertical: 24 }]}
         >
-          <View
-            accessibilityRole={'dialog' as never}
-            accessibilityLabel={tr('selectLanguages')}
-            testID="languages-dialog"
-          >
+          <View testID="languages-dialog">
             {profile.languageCatalogue.map((language) => {
               const ticked = speaks(profile.doctorLanguages, language);
               return (
@@ -126,7 +124,7 @@ export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
               );
             })}
           </View>
-        </Modal>
+        </ModalSheet>
       </Portal>
     </View>
   );

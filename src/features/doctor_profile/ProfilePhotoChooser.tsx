@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -157,9 +158,10 @@ export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ docto
         </>
       ) : null}
       <Portal>
-        <Modal
+        <ModalSheet
           visible={sheetOpen}
           onDismiss={() => setSheetOpen(false)}
+          label={tr('personalInfos')}
           style={styles.sheetLayer}
           contentContainerStyle={[styles.sheet, { height: screen.height * 0.22 }]}
         >
@@ -170,7 +172,7 @@ export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ docto
             onPress={() => pick('gallery')}
             testID="photo-chooser-gallery"
           />
-        </Modal>
+        </ModalSheet>
       </Portal>
     </View>
   );

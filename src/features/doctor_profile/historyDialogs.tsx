@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,24 +17,12 @@ import { decorative } from '@/ui/a11y';
 const BLUE = '#03A9F4';
 const LINE = '#7F7F7F';
 
-function DialogFrame({
-  title,
-  onClose,
-  children,
-  testID,
-}: {
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-  testID: string;
-}) {
+function DialogFrame({ onClose, children, testID }: { onClose: () => void; children: ReactNode; testID: string }) {
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.frame} testID={testID}>
-        <View role="dialog" aria-label={title}>
-          {children}
-        </View>
-      </Dialog>
+      <ModalDialog visible onDismiss={onClose} style={styles.frame} testID={testID}>
+        {children}
+      </ModalDialog>
     </Portal>
   );
 }
@@ -58,10 +47,10 @@ export const PrescriptionDetailsDialog = observer(function PrescriptionDetailsDi
   const label = [styles.label, { fontSize: f(14) }];
   const title = tr('prescriptionDetails');
   return (
-    <DialogFrame title={title} onClose={onClose} testID="prescription-details-dialog">
+    <DialogFrame onClose={onClose} testID="prescription-details-dialog">
       <View style={{ width: screen.width * 0.8, maxHeight: screen.height * 0.6, padding: 16 }}>
         <View style={styles.titleRow}>
-          <Text style={[label, { flex: 1 }]}>{title}</Text>
+          <DialogTitleText style={[label, { flex: 1 }]}>{title}</DialogTitleText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('Cancel')}
@@ -159,10 +148,10 @@ export const TestDetailsDialog = observer(function TestDetailsDialog({
     if (first) openAttachmentViewer(first);
   };
   return (
-    <DialogFrame title={title} onClose={onClose} testID="test-details-dialog">
+    <DialogFrame onClose={onClose} testID="test-details-dialog">
       <View style={{ width: screen.width * 0.8, maxHeight: screen.height * 0.7, padding: 16 }}>
         <View style={styles.titleRow}>
-          <Text style={[styles.label, { fontSize: f(14), flex: 1 }]}>{title}</Text>
+          <DialogTitleText style={[styles.label, { fontSize: f(14), flex: 1 }]}>{title}</DialogTitleText>
           <MaterialCommunityIcons name="flask-outline" size={f(20)} color="#000000" />
         </View>
         <Text style={label}>{tr('testName')}</Text>

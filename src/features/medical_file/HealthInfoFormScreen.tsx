@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observable, reaction } from 'mobx';
@@ -94,13 +95,13 @@ export const ConditionMultiSelect = observer(function ConditionMultiSelect<T ext
         </Pressable>
       </View>
       <Portal>
-        <Dialog
+        <ModalDialog
           visible={open}
           onDismiss={() => setOpen(false)}
           style={{ marginHorizontal: 40, marginVertical: 24, maxHeight: screen.height * 0.8 }}
           testID={`${testID}-dialog`}
         >
-          <Dialog.Title>{title}</Dialog.Title>
+          <DialogTitle>{title}</DialogTitle>
           <Dialog.ScrollArea style={{ maxHeight: screen.height * 0.6 }}>
             <ScrollView>
               {allItems.map((entry, index) => {
@@ -120,7 +121,7 @@ export const ConditionMultiSelect = observer(function ConditionMultiSelect<T ext
               })}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </ModalDialog>
       </Portal>
     </View>
   );

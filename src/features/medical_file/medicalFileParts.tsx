@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -258,7 +259,12 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
         {busy ? <View style={styles.photoBusy}>{loadingIndicator('summary-photo-busy')}</View> : null}
       </Pressable>
       <Portal>
-        <Modal visible={sheet} onDismiss={() => setSheet(false)} contentContainerStyle={styles.sheet}>
+        <ModalSheet
+          visible={sheet}
+          onDismiss={() => setSheet(false)}
+          label={tr('camera')}
+          contentContainerStyle={styles.sheet}
+        >
           {(['camera', 'gallery'] as const).map((source) => (
             <Pressable
               key={source}
@@ -271,7 +277,7 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
               <Text style={styles.sheetText}>{tr(source === 'camera' ? 'camera' : 'pellicule')}</Text>
             </Pressable>
           ))}
-        </Modal>
+        </ModalSheet>
       </Portal>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { localizedName } from '@/core/i18n/formatters';
@@ -56,10 +57,10 @@ const AddHospitalDialog = observer(function AddHospitalDialog({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="choose-hospital-dialog">
-        <Dialog.Title style={{ fontSize: f(16) }} accessibilityRole="header">
+      <ModalDialog visible onDismiss={onClose} style={styles.dialog} testID="choose-hospital-dialog">
+        <DialogTitle style={{ fontSize: f(16) }} accessibilityRole="header">
           {tr('chooseHospital')}
-        </Dialog.Title>
+        </DialogTitle>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
             {remaining.length === 0 ? (
@@ -92,7 +93,7 @@ const AddHospitalDialog = observer(function AddHospitalDialog({
             </Button>
           )}
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '../ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -87,13 +88,14 @@ const ConfirmationDialog = observer(function ConfirmationDialog() {
   const dialog = feedbackState.dialog;
   if (!dialog) return null;
   return (
-    <Dialog
+    <ModalDialog
       visible
+      alert
       onDismiss={() => feedbackState.closeDialog(dialog.id)}
       style={styles.dialog}
       testID="confirmation-dialog"
     >
-      <Dialog.Title style={[styles.dialogTitle, { fontSize: f(16) }]}>{dialog.title}</Dialog.Title>
+      <DialogTitle style={[styles.dialogTitle, { fontSize: f(16) }]}>{dialog.title}</DialogTitle>
       <Dialog.Content>
         <Text style={{ fontSize: f(14) }}>{dialog.question}</Text>
       </Dialog.Content>
@@ -115,7 +117,7 @@ const ConfirmationDialog = observer(function ConfirmationDialog() {
           {tr('yes')}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 });
 

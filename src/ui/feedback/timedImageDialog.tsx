@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Dialog } from 'react-native-paper';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../sizes';
 import { decorative } from '@/ui/a11y';
+import { ModalDialog } from '../ModalDialog';
 
 export const TIMED_DIALOG_MS = 5000;
 
@@ -64,8 +64,9 @@ export const TimedImageDialogHost = observer(function TimedImageDialogHost() {
   const dialog = timedDialogState.current;
   if (!dialog) return null;
   return (
-    <Dialog
+    <ModalDialog
       visible
+      label={dialog.label}
       onDismiss={() => timedDialogState.close(dialog.id)}
       style={styles.dialog}
       testID="timed-image-dialog"
@@ -79,7 +80,7 @@ export const TimedImageDialogHost = observer(function TimedImageDialogHost() {
         />
         <View style={styles.content}>{dialog.content}</View>
       </View>
-    </Dialog>
+    </ModalDialog>
   );
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '../ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -83,9 +84,10 @@ export const DropdownField = observer(function DropdownField({
         </Pressable>
         {/* a dialog rather than an anchored menu: the anchored one closed itself on the web */}
         <Portal>
-          <Modal
+          <ModalSheet
             visible={open}
             onDismiss={() => setOpen(false)}
+            label={tr(title)}
             contentContainerStyle={[styles.menu, { borderRadius: f(20), maxHeight: screen.height * 0.6 }]}
           >
             <ScrollView accessibilityRole="menu" accessibilityLabel={tr(title)} testID={`${testID}-menu`}>
@@ -101,7 +103,7 @@ export const DropdownField = observer(function DropdownField({
                 </Pressable>
               ))}
             </ScrollView>
-          </Modal>
+          </ModalSheet>
         </Portal>
       </View>
     </View>

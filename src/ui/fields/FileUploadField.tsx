@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { ModalSheet } from '../ModalDialog';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -180,9 +181,10 @@ export const FileUploadField = observer(function FileUploadField({
         </View>
       )}
       <Portal>
-        <Modal
+        <ModalSheet
           visible={sheetOpen}
           onDismiss={() => setSheetOpen(false)}
+          label={tr(title)}
           style={styles.sheetLayer}
           contentContainerStyle={[styles.sheet, { height: screen.height * 0.22 }]}
         >
@@ -200,7 +202,7 @@ export const FileUploadField = observer(function FileUploadField({
             onPress={() => pick('gallery')}
             testID={`${testID}-gallery`}
           />
-        </Modal>
+        </ModalSheet>
       </Portal>
     </View>
   );

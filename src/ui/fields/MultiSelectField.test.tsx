@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { Illness } from '@/model/Illness';
+import { shownDialogs } from '../dialogTestSupport';
 import { MultiSelectField, toggleRecord } from './MultiSelectField';
 
 const asthma = new Illness({ id: 1n, nameFr: 'Asthme', nameAr: 'الربو' });
@@ -89,5 +90,34 @@ describe('MultiSelectField', () => {
     fireEvent.press(screen.getByTestId('multi-select-field-strip'));
     expect(option(1).props.accessibilityLabel).toBe('السكري');
     expect(screen.getByText('اختر العناصر')).toBeTruthy();
+  });
+});
+
+// each chip's cross is its own button, beside the button that opens the choice, not inside it
+describe.each([
+  ['fr', { languageCode: 'fr', countryCode: 'FR' }, ['Effacer Asthme', 'Effacer Diabète'], 'Sélectionner des éléments'],
+  ['ar', { languageCode: 'ar', countryCode: 'SA' }, ['مسح الربو', 'مسح السكري'], 'اختر العناصر'],
+])('MultiSelectField for screen readers in "%s"', (_name, locale, removeNames, dialogName) => {
+  beforeEach(() => setLocale(locale));
+
+  it('each chip has a remove button named after it; the right one goes', () => {
+    const onChanged = renderField([asthma, diabetes]);
+    expect(removeNames.map((name) => screen.getByRole('button', { name }).props.testID)).toEqual([
+      'multi-select-field-chip-remove-0',
+      'multi-select-field-chip-remove-1',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: removeNames[1] }));
+    expect(onChanged).toHaveBeenCalledWith([asthma]);
+  });
+
+  it("the field's label names the button that opens the choice, a modal dialog named by its title", () => {
+    renderField([asthma]);
+    expect(shownDialogs()).toEqual([]);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'multi-select-field-chip-remove-0',
+      'multi-select-field-open',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Maladies' }));
+    expect(shownDialogs()).toEqual([{ role: 'dialog', modal: true, name: dialogName }]);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -70,6 +71,8 @@ function MultiSelectFieldView<T extends SelectableRecord>({
     onChanged(next);
   };
 
+  const open = () => setWorking([...current]);
+
   const confirm = () => {
     if (!working) return;
     const next = [...working];
@@ -81,10 +84,13 @@ function MultiSelectFieldView<T extends SelectableRecord>({
   return (
     <View testID={testID}>
       <Text style={[styles.label, { fontSize: f(12) }]}>{label}</Text>
+      {/* the strip opens the dialog on a tap; for screen readers and the keyboard the arrow is the
+          button, so the chips' remove buttons are not held inside another button */}
       <Pressable
         testID={`${testID}-strip`}
-        accessibilityRole="button"
-        onPress={() => setWorking([...current])}
+        accessible={false}
+        focusable={false}
+        onPress={open}
         style={[
           styles.strip,
           {
@@ -100,6 +106,7 @@ function MultiSelectFieldView<T extends SelectableRecord>({
               <Pressable
                 testID={`${testID}-chip-remove-${index}`}
                 accessibilityRole="button"
+                accessibilityLabel={`${tr('erase')} ${nameForLocale(record)}`}
                 onPress={() => remove(index)}
                 hitSlop={6}
               >
@@ -108,11 +115,17 @@ function MultiSelectFieldView<T extends SelectableRecord>({
             </View>
           ))}
         </ScrollView>
-        <MaterialCommunityIcons name="menu-down" size={f(24)} color={LINE} />
+        <Pressable testID={`${testID}-open`} accessibilityRole="button" accessibilityLabel={label} onPress={open}>
+          <MaterialCommunityIcons name="menu-down" size={f(24)} color={LINE} />
+        </Pressable>
       </Pressable>
       <Portal>
-        <Dialog visible={working !== undefined} onDismiss={() => setWorking(undefined)} testID={`${testID}-dialog`}>
-          <Dialog.Title>{tr('selectItems')}</Dialog.Title>
+        <ModalDialog
+          visible={working !== undefined}
+          onDismiss={() => setWorking(undefined)}
+          testID={`${testID}-dialog`}
+        >
+          <DialogTitle>{tr('selectItems')}</DialogTitle>
           <Dialog.ScrollArea style={{ maxHeight: screen.height * 0.5 }}>
             <ScrollView>
               {options.map((record, index) => {
@@ -137,7 +150,7 @@ function MultiSelectFieldView<T extends SelectableRecord>({
               {tr('Confirmer')}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </ModalDialog>
       </Portal>
     </View>
   );

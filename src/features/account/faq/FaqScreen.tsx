@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@/ui/icons';
 import { Dialog, Portal, Switch } from 'react-native-paper';
+import { ModalDialog } from '@/ui/ModalDialog';
 import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { localizedName, titleCaseWords } from '@/core/i18n/formatters';
@@ -167,9 +168,10 @@ const AskQuestionDialog = observer(function AskQuestionDialog({
   };
   return (
     <Portal>
-      <Dialog
+      <ModalDialog
         visible={visible}
         onDismiss={onClose}
+        label={tr('enterQuestion')}
         style={[styles.dialog, { marginHorizontal: w(20), marginVertical: h(50) }]}
         testID="faq-ask-dialog"
       >
@@ -212,7 +214,7 @@ const AskQuestionDialog = observer(function AskQuestionDialog({
         <View style={{ paddingHorizontal: w(10), alignItems: 'center' }}>
           <ActionButton labelKey="Envoyer" onPress={send} width={width / 3} height={h(50)} testID="faq-ask-send" />
         </View>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
@@ -52,10 +53,10 @@ export const LanguageChoiceDialog = observer(function LanguageChoiceDialog({
   const wide = Math.min(screen.width, screen.height) >= 600;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="language-dialog">
-        <Dialog.Title style={{ fontSize: f(15) }} testID="language-dialog-title">
+      <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="language-dialog">
+        <DialogTitle style={{ fontSize: f(15) }} testID="language-dialog-title">
           {tr('Choisissez-votre-langue')}
-        </Dialog.Title>
+        </DialogTitle>
         <Dialog.Content>
           <View
             style={wide ? { width: w(200) } : undefined}
@@ -88,7 +89,7 @@ export const LanguageChoiceDialog = observer(function LanguageChoiceDialog({
             ))}
           </View>
         </Dialog.Content>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
@@ -99,8 +100,8 @@ const AccountTypeConfirmationDialog = observer(function AccountTypeConfirmationD
   const { f } = useScale();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onNo} style={styles.dialog} testID="account-type-confirmation">
-        <Dialog.Title style={[styles.dialogTitle, { fontSize: f(14) }]}>{tr('accountTypeConfirmation')}</Dialog.Title>
+      <ModalDialog visible={visible} alert onDismiss={onNo} style={styles.dialog} testID="account-type-confirmation">
+        <DialogTitle style={[styles.dialogTitle, { fontSize: f(14) }]}>{tr('accountTypeConfirmation')}</DialogTitle>
         <Dialog.Content>
           <Text style={{ fontSize: f(14), color: '#000000' }}>{tr('accountTypeConfirmationSentence')}</Text>
         </Dialog.Content>
@@ -112,7 +113,7 @@ const AccountTypeConfirmationDialog = observer(function AccountTypeConfirmationD
             {tr('yes')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });
@@ -130,8 +131,8 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
   const french = currentLanguage() === 'fr';
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="doctor-contact-dialog">
-        <Dialog.Title style={[styles.dialogTitle, { fontSize: f(16) }]}>{tr('accountTypeConfirmation')}</Dialog.Title>
+      <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="doctor-contact-dialog">
+        <DialogTitle style={[styles.dialogTitle, { fontSize: f(16) }]}>{tr('accountTypeConfirmation')}</DialogTitle>
         <Dialog.Content>
           <Text style={[styles.contact, { fontSize: f(15) }]}>
             {tr('forCreatingDoctor')}
@@ -147,7 +148,7 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
             {tr('cancel')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -62,7 +63,7 @@ export const MedicalOrderErrorDialog = observer(function MedicalOrderErrorDialog
   const { h, f } = useScale();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.errorDialog} testID="order-error-dialog">
+      <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.errorDialog} testID="order-error-dialog">
         <View style={styles.centre}>
           <Image
             source={require('../../../../assets/images/sup.png')}
@@ -72,11 +73,11 @@ export const MedicalOrderErrorDialog = observer(function MedicalOrderErrorDialog
           />
         </View>
         <Dialog.Content style={styles.errorContent}>
-          <Text style={[styles.errorText, { fontSize: f(16) }]}>
+          <DialogTitleText style={[styles.errorText, { fontSize: f(16) }]}>
             {tr('errorONMM1')} <Text style={{ color: BLUE }}>ONMM</Text> {tr('errorONMM2')}
-          </Text>
+          </DialogTitleText>
         </Dialog.Content>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });
@@ -118,10 +119,10 @@ export const MedicalOrderNumberDialog = observer(function MedicalOrderNumberDial
   return (
     <>
       <Portal>
-        <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="order-number-dialog">
+        <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="order-number-dialog">
           <Form formKey={form.formKey}>
             <View style={{ width: w(330), minHeight: h(285), padding: w(20) }}>
-              <Text style={[styles.heading, { fontSize: f(12) }]}>{tr('enterONMM')}</Text>
+              <DialogTitleText style={[styles.heading, { fontSize: f(12) }]}>{tr('enterONMM')}</DialogTitleText>
               <View style={{ height: h(20) }} />
               <OrderNumberField field={form.number} />
               <View style={{ height: h(5) }} />
@@ -140,7 +141,7 @@ export const MedicalOrderNumberDialog = observer(function MedicalOrderNumberDial
               </View>
             </View>
           </Form>
-        </Dialog>
+        </ModalDialog>
       </Portal>
       <MedicalOrderErrorDialog visible={visible && refused} onDismiss={() => setRefused(false)} />
     </>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
@@ -23,10 +24,9 @@ export const WalkInDialog = observer(function WalkInDialog({ id, kind }: { id: n
   const { screen, w, h } = useScale();
   const wide = screen.width >= 600;
   const close = () => walkInDialogState.close(id);
-  const titleKey = kind === 'phone' ? 'enterPatientPhoneNumber' : 'verifyPatientPhoneNumber';
   return (
     <Portal>
-      <Dialog
+      <ModalDialog
         visible
         onDismiss={close}
         style={[
@@ -35,14 +35,10 @@ export const WalkInDialog = observer(function WalkInDialog({ id, kind }: { id: n
         ]}
         testID={`walk-in-${kind}-dialog`}
       >
-        <View
-          role="dialog"
-          aria-label={tr(titleKey)}
-          style={{ padding: w(16), minHeight: h(kind === 'phone' ? 245 : 320) }}
-        >
+        <View style={{ padding: w(16), minHeight: h(kind === 'phone' ? 245 : 320) }}>
           {kind === 'phone' ? <PhoneBody id={id} busy={account.busy} /> : <CodeBody id={id} busy={account.busy} />}
         </View>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 });
@@ -53,7 +49,9 @@ const PhoneBody = observer(function PhoneBody({ id: dialogId, busy }: { id: numb
   const [form] = useState(() => new FormKey());
   return (
     <Form formKey={form}>
-      <Text style={[styles.title, { fontSize: f(16), color: NAVY }]}>{tr('enterPatientPhoneNumber')}</Text>
+      <DialogTitleText style={[styles.title, { fontSize: f(16), color: NAVY }]}>
+        {tr('enterPatientPhoneNumber')}
+      </DialogTitleText>
       <RequiredTextField
         field={walkInDialogState.phoneField}
         label={tr('Phone')}
@@ -85,7 +83,9 @@ const CodeBody = observer(function CodeBody({ id: dialogId, busy }: { id: number
   const [code, setCode] = useState('');
   return (
     <View>
-      <Text style={[styles.title, { fontSize: f(16), color: BLUE }]}>{tr('verifyPatientPhoneNumber')}</Text>
+      <DialogTitleText style={[styles.title, { fontSize: f(16), color: BLUE }]}>
+        {tr('verifyPatientPhoneNumber')}
+      </DialogTitleText>
       <Text style={[styles.centred, { fontSize: f(14), marginTop: h(8) }]}>
         {`${tr('enterReceivedConfirmationCode')} `}
         <Text style={styles.bold} testID="walk-in-code-phone">

@@ -1,0 +1,119 @@
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useId,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import { Dialog, Modal } from 'react-native-paper';
+
+type DialogProps = ComponentProps<typeof Dialog>;
+type ModalProps = ComponentProps<typeof Modal>;
+type DialogTitleProps = ComponentProps<typeof Dialog.Title>;
+
+interface DialogName {
+  /**
+   * The translated text screen readers announce for a dialog without a visible title;
+   * without it the dialog is named by its `DialogTitle` or `DialogTitleText`.
+   */
+  label?: string;
+  /** A question the user must answer before going on (yes / no). */
+  alert?: boolean;
+}
+
+export type ModalDialogProps = DialogProps & DialogName;
+export type ModalSheetProps = ModalProps & DialogName;
+
+const TitleId = createContext<string | undefined>(undefined);
+
+const LAYOUT_KEYS = [
+  'flexDirection',
+  'flexWrap',
+  'justifyContent',
+  'alignItems',
+  'alignContent',
+  'gap',
+  'rowGap',
+  'columnGap',
+] as const;
+
+/**
+ * The dialog element sits between the paper surface and the content: it takes the surface's
+ * place in the layout (its size, its children's alignment), so adding it moves nothing.
+ */
+function innerLayout(surface: StyleProp<ViewStyle>, justifyContent: ViewStyle['justifyContent']): ViewStyle {
+  const flat = (StyleSheet.flatten(surface) ?? {}) as ViewStyle;
+  const layout: ViewStyle = { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent };
+  for (const key of LAYOUT_KEYS) {
+    if (flat[key] !== undefined) (layout as Record<string, unknown>)[key] = flat[key];
+  }
+  return layout;
+}
+
+function DialogElement({ label, alert, style, children }: DialogName & { style: ViewStyle; children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <View
+      role={alert ? 'alertdialog' : 'dialog'}
+      aria-modal
+      aria-label={label}
+      aria-labelledby={label === undefined ? titleId : undefined}
+      style={style}
+    >
+      <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
+    </View>
+  );
+}
+
+/** Paper pads a dialog whose first child is its content; the wrapper would hide that child from it. */
+function padFirstContent(children: ReactNode): ReactNode {
+  return Children.toArray(children).map((child, index) =>
+    index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child) && child.type === Dialog.Content
+      ? cloneElement(child, { style: [{ paddingTop: 24 }, child.props.style] })
+      : child,
+  );
+}
+
+/** A paper dialog that screen readers announce as a modal dialog, with its name. */
+export function ModalDialog({ label, alert, children, ...dialog }: ModalDialogProps) {
+  return (
+    <Dialog {...dialog}>
+      <DialogElement
+        label={label}
+        alert={alert}
+        style={innerLayout(dialog.style as StyleProp<ViewStyle>, 'flex-start')}
+      >
+        {padFirstContent(children)}
+      </DialogElement>
+    </Dialog>
+  );
+}
+
+/** A paper modal (a bottom sheet, a list over the page) announced as a modal dialog, with its name. */
+export function ModalSheet({ label, alert, children, ...modal }: ModalSheetProps) {
+  return (
+    <Modal {...modal}>
+      <DialogElement
+        label={label}
+        alert={alert}
+        style={innerLayout(modal.contentContainerStyle as StyleProp<ViewStyle>, 'center')}
+      >
+        {children}
+      </DialogElement>
+    </Modal>
+  );
+}
+
+/** The paper dialog title that names its dialog. */
+export function DialogTitle(props: DialogTitleProps) {
+  return <Dialog.Title nativeID={useContext(TitleId)} {...props} />;
+}
+
+/** A drawn title (a plain text) that names its dialog. */
+export function DialogTitleText(props: TextProps) {
+  return <Text nativeID={useContext(TitleId)} {...props} />;
+}
