@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The web export puts the modules that two on-demand chunks share into one chunk and loads it
 // with the first page, which never needs it. This turns its script tag in every exported page
-// into a low-priority prefetch hint; the app loads it before the first on-demand chunk that
-// uses it. The hint names the chunks that use none of it, so those load without waiting.
+// into a prefetch hint without its address (`data-href`): the app sets it once the page has
+// loaded, so it takes no bandwidth from the first screen, and loads the chunk before the first
+// on-demand chunk that uses it. The hint names the chunks that use none of it.
 // usage: node scripts/deferSharedChunk.mjs <export dir>
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,7 +51,7 @@ export function deferSharedChunkIn(html, standalone) {
   return html.replace(
     SHARED_SCRIPT,
     (_tag, href) =>
-      `<link rel="prefetch" as="script" href="${href}" data-shared-chunk data-standalone="${standalone.join(' ')}">`,
+      `<link rel="prefetch" as="script" data-shared-chunk data-href="${href}" data-standalone="${standalone.join(' ')}">`,
   );
 }
 

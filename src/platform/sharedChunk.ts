@@ -1,5 +1,8 @@
 export interface SharedChunk {
-  /** Makes every on-demand chunk wait for the chunk they share, which the first page only hints at. */
+  /**
+   * Makes every on-demand chunk wait for the chunk they share, which the first page only hints
+   * at, and prefetches it once the page has loaded.
+   */
   loadBeforeChunks(): void;
 }
 
