@@ -123,6 +123,8 @@ describe.each(LANGUAGES)('walk-in patients and follow-ups in %s', (language) => 
       await byTestId(page, 'appointment-booked-screen').waitFor({ timeout: 10000 });
       await byTestId(page, 'booked-done').click();
       await byTestId(page, 'doctor-home-tiles').waitFor({ timeout: 15000 });
+      // the rebuilt shell still shows the doctor's initials
+      await page.locator('[data-testid="frame-initials"]:visible').filter({ hasText: /\S/ }).first().waitFor();
 
       const followUps = await api(doctor, 'GET', '/api/doctor/appointement/suivi?page=0&size=50');
       expect(followUps.content).toHaveLength(1);
