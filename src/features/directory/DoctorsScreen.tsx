@@ -12,6 +12,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 import { closeCurrentPage } from './closeCurrentPage';
 import { DoctorCard } from './DoctorCard';
 import { DoctorFilterSheet, genderCode, type FilterChoice } from './DoctorFilterSheet';
@@ -138,11 +139,7 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
             </View>
           )}
           ListFooterComponent={
-            showsEndFooter(slot.hasMore, list.length, 6) ? (
-              <Text style={styles.footer} testID="doctors-end">
-                {tr('no-more-items')}
-              </Text>
-            ) : null
+            showsEndFooter(slot.hasMore, list.length, 6) ? <EndOfListText testID="doctors-end" /> : null
           }
           onScroll={loadMore}
           scrollEventThrottle={100}
@@ -195,5 +192,4 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '500', fontFamily: FONT_FAMILY, color: '#263257' },
-  footer: { textAlign: 'center', color: '#7F7F7F', paddingVertical: 8 },
 });

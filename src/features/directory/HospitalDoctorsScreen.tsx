@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
-import { isArabic, tr } from '@/core/i18n/i18n';
+import { isArabic } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { Hospital } from '@/model';
 import { PageScaffold } from '@/features/frame/PageScaffold';
@@ -16,6 +16,7 @@ import { DoctorDetailsController } from './DoctorDetailsController';
 import { showsEndFooter } from './doctorTexts';
 import { useFillWhenShort, loadMoreStep } from './PagedSlot';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 
 /** One hospital and the doctors who work there, page by page. */
 export const HospitalDoctorsScreen = observer(function HospitalDoctorsScreen({
@@ -78,9 +79,7 @@ export const HospitalDoctorsScreen = observer(function HospitalDoctorsScreen({
               )}
               ListFooterComponent={
                 showsEndFooter(slot?.hasMore ?? false, doctors.length, 6) ? (
-                  <Text style={styles.footer} testID="hospital-doctors-end">
-                    {tr('no-more-items')}
-                  </Text>
+                  <EndOfListText testID="hospital-doctors-end" />
                 ) : null
               }
               onScroll={onScroll}
@@ -107,5 +106,4 @@ export const HospitalDoctorsScreen = observer(function HospitalDoctorsScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  footer: { textAlign: 'center', color: '#7F7F7F', paddingVertical: 8 },
 });

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
@@ -9,6 +8,7 @@ import { patientShellPages } from '@/features/patient/patientShellPages';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 import { showsEndFooter } from './doctorTexts';
 import { loadMoreStep, useFillWhenShort, type PageOutcome, type PagedSlot } from './PagedSlot';
 import { SearchHeader } from './SearchHeader';
@@ -82,11 +82,7 @@ export const PagedListPage = observer(function PagedListPage<T>({
           keyExtractor={(item, index) => `${searching ? 's' : 'c'}-${keyOf(item)}-${index}`}
           renderItem={({ item }) => <View style={{ marginBottom: h(10) }}>{renderItem(item)}</View>}
           ListFooterComponent={
-            showsEndFooter(slot.hasMore, list.length, 6) ? (
-              <Text style={styles.footer} testID={`${testID}-end`}>
-                {tr('no-more-items')}
-              </Text>
-            ) : null
+            showsEndFooter(slot.hasMore, list.length, 6) ? <EndOfListText testID={`${testID}-end`} /> : null
           }
           onScroll={loadMore}
           scrollEventThrottle={100}
@@ -118,5 +114,4 @@ export const PagedListPage = observer(function PagedListPage<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  footer: { textAlign: 'center', color: '#7F7F7F', paddingVertical: 8 },
 });

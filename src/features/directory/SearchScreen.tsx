@@ -32,6 +32,7 @@ import { SearchResultRow } from './SearchResultRow';
 import { SpecialtiesController } from './SpecialtiesController';
 import { TestsController } from './TestsController';
 import { decorative } from '@/ui/a11y';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 
 const PRIMARY = '#03A9F4';
 
@@ -278,9 +279,7 @@ const SearchResultsList = observer(function SearchResultsList({
         )}
         ListFooterComponent={
           showsEndFooter(slot.hasMore, results.length, 6) ? (
-            <Text style={styles.footer} testID="search-end">
-              {tr('no-more-items')}
-            </Text>
+            <EndOfListText style={styles.footer} testID="search-end" />
           ) : null
         }
         onScroll={loadMore}
@@ -358,5 +357,5 @@ const styles = StyleSheet.create({
   disc: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   grey: { fontFamily: FONT_FAMILY, color: '#9E9E9E' },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  footer: { textAlign: 'center', color: '#9E9E9E', marginVertical: 10 },
+  footer: { color: '#9E9E9E', paddingVertical: 0, marginVertical: 10 },
 });

@@ -9,6 +9,7 @@ import { patientShellPages } from '@/features/patient/patientShellPages';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { SpecialtyGridPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 import { showsEndFooter } from './doctorTexts';
 import { loadMoreStep, useFillWhenShort } from './PagedSlot';
 import { SpecialtiesController } from './SpecialtiesController';
@@ -42,11 +43,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
         >
           <SpecialtyRows specialties={list} columns={gridColumns(screen)} />
         </ScrollView>
-        {showsEndFooter(slot.hasMore, list.length, 9) ? (
-          <Text style={styles.footer} testID="specialties-end">
-            {tr('no-more-items')}
-          </Text>
-        ) : null}
+        {showsEndFooter(slot.hasMore, list.length, 9) ? <EndOfListText testID="specialties-end" /> : null}
         {slot.loadingMore ? <ActivityIndicator color="#03A9F4" testID="specialties-more" /> : null}
       </View>
     );
@@ -66,5 +63,4 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '500', fontFamily: FONT_FAMILY, color: '#263257' },
-  footer: { textAlign: 'center', color: '#7F7F7F', paddingVertical: 8 },
 });

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/core/i18n/i18n';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 import { appointmentMoment } from './appointmentTexts';
 import { DoctorAppointmentCard } from './DoctorAppointmentCard';
 import type {
@@ -93,11 +93,7 @@ export const PagedAppointmentList = observer(function PagedAppointmentList({
           />
         )}
         ListFooterComponent={
-          showsNoMoreItems(items.length, list.hasMore) ? (
-            <Text style={styles.footer} testID="appointment-list-no-more">
-              {tr('no-more-items')}
-            </Text>
-          ) : null
+          showsNoMoreItems(items.length, list.hasMore) ? <EndOfListText testID="appointment-list-no-more" /> : null
         }
         testID="appointment-list"
       />
@@ -109,6 +105,5 @@ export const PagedAppointmentList = observer(function PagedAppointmentList({
 });
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', paddingVertical: 8, color: '#7F7F7F' },
   more: { marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -13,6 +13,7 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { TwoWayToggle } from '@/ui/components/TwoWayToggle';
 import { useScale } from '@/ui/sizes';
+import { EndOfListText } from '@/ui/components/EndOfListText';
 import { AppointmentHistoryController } from './AppointmentHistoryController';
 import {
   AppointmentCard,
@@ -91,9 +92,7 @@ export const AppointmentHistoryScreen = observer(function AppointmentHistoryScre
           scrollEventThrottle={200}
           ListFooterComponent={
             showsNoMoreItems(list) ? (
-              <Text style={[styles.noMore, { fontSize: f(13) }]} testID="no-more-items">
-                {tr('no-more-items')}
-              </Text>
+              <EndOfListText style={[styles.noMore, { fontSize: f(13) }]} testID="no-more-items" />
             ) : (
               <View style={{ height: 1 }} />
             )
