@@ -47,6 +47,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'refusal-dialog-cancel' },
   // the walk-in code dialog's "resendOTP" link in the design's #03A9F4 on white (2.6:1)
   { rule: 'color-contrast', testID: 'walk-in-code-resend' },
+  // the FAQ question's name in the design's blue 0xFF2196F3 while it is sent with the question (3.1:1)
+  { rule: 'color-contrast', testID: 'faq-ask-name' },
   // the prescription details dialog's texts in the design's grey 0xFF7F7F7F and blue #03A9F4 on white (4:1, 2.6:1)
   { rule: 'color-contrast', testID: 'prescription-details-dialog' },
 ];
