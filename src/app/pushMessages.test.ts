@@ -41,8 +41,7 @@ async function signIn(role: string | undefined, token: string | null = jwtExpiri
   if (role !== undefined) store.setString('role', role);
 }
 
-const page = (controller: { currentPage: unknown } | undefined) =>
-  (controller?.currentPage as { props?: { testID?: string } } | undefined)?.props?.testID;
+const page = (controller: { currentPage: { name: string } | undefined } | undefined) => controller?.currentPage?.name;
 
 beforeEach(async () => {
   await resetAppState();
@@ -82,7 +81,7 @@ describe('handlePushMessageTap', () => {
   it('a patient message opens the appointment list in a patient shell pushed on top', async () => {
     await signIn('patient');
     expect(await handlePushMessageTap({ data: { category: 'patient' } })).toBe(true);
-    expect(page(findController(PatientNavigationController))).toBe('my-appointments-page');
+    expect(page(findController(PatientNavigationController))).toBe('MyAppointmentsScreen');
     expect(navigation).toEqual([{ type: PUSH, name: 'PatientShell', params: undefined }]);
     expect(isSessionTimerArmed()).toBe(true);
   });
@@ -92,8 +91,8 @@ describe('handlePushMessageTap', () => {
     expect(await handlePushMessageTap({ data: { category: 'doctor', data: APPOINTMENT } })).toBe(true);
     const appointment = findController(DoctorScheduleController)?.currentAppointment;
     expect(appointment).toMatchObject({ id: 41n, patientNameFr: 'Aminetou Mint Sidi' });
-    const detail = findController(DoctorShellController)?.currentPage as { type: { displayName?: string } };
-    expect(detail.type.displayName).toBe('Lazy(DoctorAppointmentDetailScreen)');
+    const detail = findController(DoctorShellController)?.currentPage;
+    expect(detail?.name).toBe('DoctorAppointmentDetailScreen');
     expect(navigation).toEqual([{ type: PUSH, name: 'DoctorShellScreen', params: undefined }]);
   });
 

@@ -8,7 +8,6 @@ import { PatientNavigationController } from '@/features/patient/PatientNavigatio
 import { DoctorAppointment, parseJsonText } from '@/model';
 import { localNotifications } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
-import { doctorAppointmentDetailPage, myAppointmentsPage } from './appointmentPages';
 
 export const PUSH_CHANNEL = { id: 'channelId', name: 'channelName' } as const;
 
@@ -80,9 +79,12 @@ export async function handlePushMessageTap(message: PushMessage): Promise<boolea
       // the schedule's code is the doctor screens' own: the first page does without it
       const { DoctorScheduleController } = await import('@/features/doctor/DoctorScheduleController');
       registerController(DoctorScheduleController).setCurrentAppointment(appointment);
-      registerController(DoctorShellController).showPage(doctorAppointmentDetailPage());
+      registerController(DoctorShellController).showPage('DoctorAppointmentDetailScreen', {});
     } else {
-      registerController(PatientNavigationController).showPage(myAppointmentsPage(false, 0));
+      registerController(PatientNavigationController).showPage('MyAppointmentsScreen', {
+        fromNotifications: false,
+        tabIndex: 0,
+      });
     }
     resumeFromPush(token, route);
     return true;

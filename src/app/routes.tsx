@@ -1,28 +1,17 @@
 import type { ComponentType } from 'react';
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { SplashScreen } from './SplashScreen';
-import { myAppointmentsPage } from './appointmentPages';
-import { providePatientShellPages } from '@/features/patient/patientShellPages';
-import { provideDoctorShellPages } from '@/features/doctor/doctorShellPages';
-import { doctorRoutes } from '@/features/doctor/doctorRoutes';
-import { provideDoctorPages } from '@/features/doctor/doctorPages';
-import { doctorPageLoaders } from './doctorPages';
 import { WelcomeScreen } from '@/features/account/WelcomeScreen';
 import { LoginScreen } from '@/features/account/LoginScreen';
 import { OnboardingScreen } from '@/features/account/onboarding/OnboardingScreen';
-import { DoctorProfileMenuPage, doctorProfileRoutes } from '@/features/doctor_profile/doctorProfileRoutes';
-import { lazyRoutes, lazyScreen, type ScreenLoaders } from '@/ui/lazyScreen';
-import { patientRoutes } from '@/features/patient/patientRoutes';
-import { directoryRoutes } from '@/features/directory/directoryRoutes';
-import { provideMedicalFileScreens } from '@/features/medical_file/medicalFileScreens';
-import { provideDoctorFileScreens } from '@/features/medical_file/doctorFileRoutes';
-import { provideMedicalFilePages } from '@/features/medical_file/medicalFilePages';
-import { WorkingHospitalsScreen } from '@/features/working_calendar/calendarRoutes';
-import { medicalFileRoutes } from '@/features/medical_file/medicalFileRoutes';
-import { provideAppointmentScreens } from '@/features/patient/appointments/appointmentScreens';
+import { lazyRoutes, type ScreenLoader } from '@/ui/lazyScreen';
+
+type FirstPage = 'SplashScreen' | 'WelcomeScreen' | 'LoginScreen' | 'OnboardingScreen';
 
 // Only the first screens are in the first page's script; every other screen is loaded on
-// demand and is named here by route (the module exports it under the route's name).
-const onDemand: ScreenLoaders = {
+// demand and is named here by route (the module exports it under the route's name). A route
+// of the map without a loader, or a loader of no route, fails the type check.
+const onDemand: { [Name in Exclude<keyof RootStackParamList, FirstPage>]: ScreenLoader } = {
   AvatarZoomScreen: () => import('@/ui/AvatarZoomScreen'),
   PatientShell: () => import('@/features/patient/PatientShell'),
   DoctorShellScreen: () => import('@/features/doctor/DoctorShellScreen'),
@@ -40,56 +29,40 @@ const onDemand: ScreenLoaders = {
   RemovalReasonScreen: () => import('@/features/account/removal/RemovalReasonScreen'),
   RemovalDescriptionScreen: () => import('@/features/account/removal/RemovalDescriptionScreen'),
   AccountPasswordScreen: () => import('@/features/account/removal/AccountPasswordScreen'),
-  ...doctorRoutes,
-  ...patientRoutes,
-  ...directoryRoutes,
-  ...medicalFileRoutes,
-  ...doctorProfileRoutes,
+  FollowUpTimeScreen: () => import('@/features/doctor/walkIn/FollowUpTimeScreen'),
+  EmergencyScreen: () => import('@/features/doctor/EmergencyScreen'),
+  DoctorBookingScreen: () => import('@/features/patient/booking/DoctorBookingScreen'),
+  BookingConfirmationScreen: () => import('@/features/patient/booking/BookingConfirmationScreen'),
+  AppointmentBookedScreen: () => import('@/features/patient/booking/AppointmentBookedScreen'),
+  LabTestDayScreen: () => import('@/features/patient/booking/LabTestDayScreen'),
+  LabTestDayPanel: () => import('@/features/patient/booking/LabTestDayPanel'),
+  LabBookingConfirmationScreen: () => import('@/features/patient/booking/LabBookingConfirmationScreen'),
+  DoctorDetailsScreen: () => import('@/features/directory/DoctorDetailsScreen'),
+  HospitalDoctorsScreen: () => import('@/features/directory/HospitalDoctorsScreen'),
+  RatingsScreen: () => import('@/features/directory/RatingsScreen'),
+  DoctorsScreen: () => import('@/features/directory/DoctorsScreen'),
+  LaboratoryDetailsScreen: () => import('@/features/directory/LaboratoryDetailsScreen'),
+  TestDetailsScreen: () => import('@/features/directory/TestDetailsScreen'),
+  TestLaboratoriesScreen: () => import('@/features/directory/TestLaboratoriesScreen'),
+  AddRelativeScreen: () => import('@/features/medical_file/AddRelativeScreen'),
+  // a relative's page pushes these with route params
+  AppointmentDetailsScreen: () => import('@/features/patient/appointments/AppointmentDetailsScreen'),
+  RateScreen: () => import('@/features/directory/RateScreen'),
+  MyRatingScreen: () => import('@/features/directory/MyRatingScreen'),
+  DoctorProfileMenuScreen: () => import('@/features/doctor_profile/DoctorProfileMenuScreen'),
+  PersonalInfoWizardScreen: () => import('@/features/doctor_profile/PersonalInfoWizardScreen'),
+  ProfessionalBackgroundWizardScreen: () => import('@/features/doctor_profile/ProfessionalBackgroundWizardScreen'),
+  SignatureStampScreen: () => import('@/features/doctor_profile/SignatureStampScreen'),
+  PrescriptionHistoryScreen: () => import('@/features/doctor_profile/PrescriptionHistoryScreen'),
+  AttachmentViewerScreen: () => import('@/features/doctor_profile/AttachmentViewerScreen'),
+  PrescriptionPdfPage: () => import('@/features/doctor_profile/PrescriptionPdfPage'),
 };
 
 /** Every screen of the stack by route name. */
-export const appRoutes: Record<string, ComponentType<any>> = {
+export const appRoutes: Record<keyof RootStackParamList, ComponentType<any>> = {
   SplashScreen,
   WelcomeScreen,
   LoginScreen,
   OnboardingScreen,
-  ...lazyRoutes(onDemand),
+  ...(lazyRoutes(onDemand) as Record<keyof typeof onDemand, ComponentType<any>>),
 };
-
-const NotificationsPage = lazyScreen(() => import('./notifications/NotificationsPage'), 'NotificationsPage');
-const DoctorHomeScreen = lazyScreen(() => import('@/features/doctor/DoctorHomeScreen'), 'DoctorHomeScreen');
-const PatientHomeScreen = lazyScreen<{ category?: number }>(
-  () => import('@/features/patient/home/PatientHomeScreen'),
-  'PatientHomeScreen',
-);
-const FavoritesScreen = lazyScreen(() => import('@/features/directory/FavoritesScreen'), 'FavoritesScreen');
-const SearchScreen = lazyScreen(() => import('@/features/directory/SearchScreen'), 'SearchScreen');
-
-const PatientProfileScreen = lazyScreen(
-  () => import('@/features/medical_file/PatientProfileScreen'),
-  'PatientProfileScreen',
-);
-const ProfileCompletionScreen = lazyScreen(
-  () => import('@/features/medical_file/ProfileCompletionScreen'),
-  'ProfileCompletionScreen',
-);
-
-// the shells' own files cannot import the pages that use their controllers
-provideMedicalFileScreens();
-provideDoctorFileScreens();
-provideMedicalFilePages({ myAppointments: myAppointmentsPage });
-provideAppointmentScreens();
-providePatientShellPages({
-  home: (category) => <PatientHomeScreen category={category} />,
-  favorites: () => <FavoritesScreen />,
-  notifications: () => <NotificationsPage />,
-  profileCompletion: () => <ProfileCompletionScreen />,
-  profileHub: () => <PatientProfileScreen />,
-  search: () => <SearchScreen />,
-});
-provideDoctorShellPages({
-  home: () => <DoctorHomeScreen />,
-  workingHospitals: () => <WorkingHospitalsScreen />,
-  profileMenu: DoctorProfileMenuPage,
-});
-provideDoctorPages(doctorPageLoaders);

@@ -67,6 +67,14 @@ export function lazyScreen<P extends object>(load: ScreenLoader, exportName: str
   return LazyScreen;
 }
 
+/**
+ * A page whose loader hands over the component itself (`import('./X').then((m) => m.X)`), so
+ * the type check holds the page's params against the screen's props.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  return lazyScreen<P>(async () => ({ [name]: await load() }), name);
+}
+
 /** The stack's routes from their loaders, each component made once. */
 export function lazyRoutes(loaders: ScreenLoaders): Record<string, ComponentType<any>> {
   return Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazyScreen(load, name)]));

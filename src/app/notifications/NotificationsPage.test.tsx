@@ -60,7 +60,7 @@ describe('NotificationsPage', () => {
     await show();
     fireEvent.press(screen.getByTestId('notification-row-2'));
     const shell = findController(PatientNavigationController)!;
-    expect((shell.currentPage.props as { testID?: string }).testID).toBe('my-appointments-page');
+    expect(shell.currentPage.name).toBe('MyAppointmentsScreen');
   });
 
   it.each([

@@ -12,7 +12,6 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { myAppointmentsPage } from '../appointmentPages';
 import { NotificationsController } from './NotificationsController';
 import {
   formatRelativeDay,
@@ -65,7 +64,7 @@ const NotificationList = observer(function NotificationList({
     setPulling(false);
   };
   const groups = groupNotificationsByDate(controller.notifications);
-  const open = () => navigation.showPage(myAppointmentsPage(true, 0));
+  const open = () => navigation.showPage('MyAppointmentsScreen', { fromNotifications: true, tabIndex: 0 });
 
   let content;
   if (controller.busy) content = <LoadingPlaceholder rows={4} />;

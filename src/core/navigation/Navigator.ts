@@ -1,10 +1,12 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { controllers } from '../state/ControllerRegistry';
+import type { ParamArgs, RootStackParamList } from './routes';
 
-// Screens are addressed by route name; the route table lives in the app layer.
+// Screens are addressed by route name and typed params (./routes); the loaders live in the app layer.
 export type RouteParams = Record<string, unknown> | undefined;
+type Args<Name extends keyof RootStackParamList> = ParamArgs<RootStackParamList, Name>;
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) {
@@ -21,11 +23,11 @@ function whenReady(action: () => void): void {
 }
 
 export const navigator = {
-  push(name: string, params?: RouteParams): void {
+  push<Name extends keyof RootStackParamList>(name: Name, ...[params]: Args<Name>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
-  replace(name: string, params?: RouteParams): void {
+  replace<Name extends keyof RootStackParamList>(name: Name, ...[params]: Args<Name>): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
@@ -40,7 +42,7 @@ export const navigator = {
   },
 
   /** Clears the stack and shows one screen; a new root also ends every controller. */
-  clearAndShow(name: string, params?: RouteParams): void {
+  clearAndShow<Name extends keyof RootStackParamList>(name: Name, ...[params]: Args<Name>): void {
     controllers.clear();
     whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
   },

@@ -6,14 +6,7 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { ActionButton } from '@/ui/ActionButton';
-import { lazyScreen } from '@/ui/lazyScreen';
 import { useScale } from '@/ui/sizes';
-import type { AccountPasswordScreenProps } from './removal/AccountPasswordScreen';
-
-const AccountPasswordScreen = lazyScreen<AccountPasswordScreenProps>(
-  () => import('./removal/AccountPasswordScreen'),
-  'AccountPasswordScreen',
-);
 
 /** Stands in for the content of a screen a disabled account cannot use; leads to the reactivation. */
 export const AccountDisabledNotice = observer(function AccountDisabledNotice({ isDoctor }: { isDoctor: boolean }) {
@@ -37,7 +30,7 @@ export const AccountDisabledNotice = observer(function AccountDisabledNotice({ i
           labelKey="activeAccount"
           width={width}
           // the password screen's frame is on the patient side whichever shell shows it
-          onPress={() => shell.showPage(<AccountPasswordScreen isDoctor={false} isActivation />)}
+          onPress={() => shell.show({ name: 'AccountPasswordScreen', params: { isDoctor: false, isActivation: true } })}
           testID="account-disabled-activate"
         />
       </View>

@@ -7,7 +7,6 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import type { Doctor, Specialty } from '@/model';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { patientShellPages } from '@/features/patient/patientShellPages';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { feedbackState } from '@/ui/feedback/feedbackState';
@@ -110,7 +109,7 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
   const back = () => {
     doctors.setFilterActive(false);
     if (pushed) closeCurrentPage();
-    else shell.showPage(patientShellPages().home(specialty ? 1 : 0));
+    else shell.showPage('PatientHomeScreen', { category: specialty ? 1 : 0 });
   };
 
   const title = specialty

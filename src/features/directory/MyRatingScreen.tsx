@@ -12,7 +12,7 @@ import {
   evaluationOf,
   longAppointmentDate,
 } from '@/features/patient/appointments/appointmentCards';
-import { appointmentPages, ratingArgs } from '@/features/patient/appointments/appointmentPages';
+import { ratingArgs } from '@/features/patient/appointments/appointmentPages';
 import { formatReal } from '@/model/json/JsonValue';
 import { useScale } from '@/ui/sizes';
 
@@ -26,7 +26,7 @@ export const MyRatingScreen = observer(function MyRatingScreen(props: Parameters
 
   const back = () => {
     if (pushed) navigator.back();
-    else navigation.showPage(appointmentPages().myAppointments(false, 0));
+    else navigation.showPage('MyAppointmentsScreen', { fromNotifications: false, tabIndex: 0 });
   };
 
   return (

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { patientShellPages } from '@/features/patient/patientShellPages';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
@@ -95,7 +94,11 @@ export const PagedListPage = observer(function PagedListPage<T>({
 
   return (
     <View style={styles.page} testID={testID}>
-      <PageScaffold showBack doctorSide={false} onBack={() => shell.showPage(patientShellPages().home(homeCategory))} />
+      <PageScaffold
+        showBack
+        doctorSide={false}
+        onBack={() => shell.showPage('PatientHomeScreen', { category: homeCategory })}
+      />
       <View style={{ marginHorizontal: w(25), marginVertical: h(10), minHeight: screen.height * 0.07 }}>
         <SearchHeader
           text={text}

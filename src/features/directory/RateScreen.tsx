@@ -13,7 +13,7 @@ import {
   afterRatingPage,
 } from '@/features/patient/appointments/AppointmentHistoryController';
 import { AppointmentSummaryCard } from '@/features/patient/appointments/appointmentCards';
-import { appointmentPages, ratingArgs } from '@/features/patient/appointments/appointmentPages';
+import { ratingArgs } from '@/features/patient/appointments/appointmentPages';
 import { EvaluationRequest } from '@/model/EvaluationRequest';
 import { LabAppointment } from '@/model/LabAppointment';
 import { ActionButton } from '@/ui/ActionButton';
@@ -36,7 +36,7 @@ export const RateScreen = observer(function RateScreen(props: Parameters<typeof 
 
   const back = () => {
     if (pushed) navigator.back();
-    else state.navigation.showPage(appointmentPages().myAppointments(false, 1));
+    else state.navigation.showPage('MyAppointmentsScreen', { fromNotifications: false, tabIndex: 1 });
   };
 
   const submit = async () => {
@@ -55,9 +55,9 @@ export const RateScreen = observer(function RateScreen(props: Parameters<typeof 
     // a failed send keeps the page and what was typed; the failure is shown
     if (!kept) return;
     const next = afterRatingPage(args);
-    if (next === 'followUps') state.navigation.showPage(appointmentPages().followUpHistory(0));
+    if (next === 'followUps') state.navigation.showPage('AppointmentHistoryScreen', { tabIndex: 0 });
     else if (next === 'back') navigator.back();
-    else state.navigation.showPage(appointmentPages().myAppointments(false, 0));
+    else state.navigation.showPage('MyAppointmentsScreen', { fromNotifications: false, tabIndex: 0 });
   };
 
   return (

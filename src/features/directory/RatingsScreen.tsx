@@ -9,7 +9,6 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { formatReal, type Review } from '@/model';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { doctorShellPages } from '@/features/doctor/doctorShellPages';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
@@ -73,7 +72,7 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
     setRefreshing(false);
   };
   const back = () => {
-    if (doctorView) shell.showPage(doctorShellPages().profileMenu());
+    if (doctorView) shell.showPage('DoctorProfileMenuScreen');
     else navigator.back();
   };
 

@@ -5,7 +5,6 @@ import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { patientShellPages } from '@/features/patient/patientShellPages';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { SpecialtyGridPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -51,7 +50,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
 
   return (
     <View style={styles.page} testID="specialties-screen">
-      <PageScaffold showBack doctorSide={false} onBack={() => shell.showPage(patientShellPages().home(1))} />
+      <PageScaffold showBack doctorSide={false} onBack={() => shell.showPage('PatientHomeScreen', { category: 1 })} />
       <View style={{ paddingHorizontal: w(16) }}>
         <Text style={[styles.title, { fontSize: f(18), marginVertical: h(12) }]}>{tr('specialists')}</Text>
         {content}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { DoctorPage } from '@/core/navigation/routes';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { EmptyListView } from '@/ui/components/EmptyListView';
@@ -32,7 +32,7 @@ export const AppointmentListBody = observer(function AppointmentListBody({
   kind: AppointmentListKind;
   count: number;
   heightShare: number;
-  returnScreen: () => ReactElement;
+  returnScreen: () => DoctorPage;
 }) {
   return (
     <PagedAppointmentList
@@ -60,7 +60,7 @@ export const PagedAppointmentList = observer(function PagedAppointmentList({
   onNextPage: () => void;
   count: number;
   heightShare: number;
-  returnScreen: () => ReactElement;
+  returnScreen: () => DoctorPage;
 }) {
   const { screen, h } = useScale();
   const items = list.items;

@@ -6,7 +6,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { AppointmentListBody } from './AppointmentListBody';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome, type ArchivedAppointmentsProps } from './doctorPages';
+import type { ArchivedAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 
 /** The archived consultations, or the archived follow-ups. */
@@ -26,7 +26,7 @@ export const ArchivedAppointmentsScreen = observer(function ArchivedAppointments
 
   return (
     <View style={pageStyle} testID="archived-appointments-page">
-      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       <ListHeading
         titleKey={consultation ? 'archived-consultation-Appointments' : 'archived-fllowingup-Appointments'}
         count={count}
@@ -36,7 +36,7 @@ export const ArchivedAppointmentsScreen = observer(function ArchivedAppointments
         kind={kind}
         count={count}
         heightShare={0.65}
-        returnScreen={() => doctorPages().archivedAppointments({ consultation, count })}
+        returnScreen={() => ({ name: 'ArchivedAppointmentsScreen', params: { consultation, count } })}
       />
     </View>
   );

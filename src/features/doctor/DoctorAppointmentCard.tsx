@@ -1,4 +1,5 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
+import type { DoctorPage } from '@/core/navigation/routes';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -14,7 +15,6 @@ import { cardDateText, statusChip, timeLeftBadge } from './appointmentTexts';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages } from './doctorPages';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
@@ -27,7 +27,7 @@ const ICON = '#62C6FF';
 export interface DoctorAppointmentCardProps {
   appointment: DoctorAppointment;
   dateTime: DateTime;
-  returnScreen: ReactElement;
+  returnScreen: DoctorPage;
   index: number;
 }
 
@@ -54,7 +54,7 @@ export const DoctorAppointmentCard = observer(function DoctorAppointmentCard({
   const open = () => {
     schedule.selectAppointment(appointment);
     if (appointment.status === 'FINISHED') void schedule.loadAppointmentPrescription();
-    shell.showPage(doctorPages().appointmentDetail({ returnScreen }));
+    shell.showPage('DoctorAppointmentDetailScreen', { returnScreen });
   };
   const confirm = () => {
     if (schedule.statusRequestRunning) return;

@@ -22,7 +22,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { statusArea } from './appointmentTexts';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome, type DoctorAppointmentDetailProps } from './doctorPages';
+import type { DoctorAppointmentDetailProps } from '@/core/navigation/routes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
@@ -101,14 +101,14 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
   void schedule.revision;
   const appointment: DoctorAppointment = schedule.selectedAppointment;
 
-  const back = () => shell.showPage(returnScreen ?? newDoctorHome());
+  const back = () => shell.show(returnScreen ?? { name: 'DoctorHomeScreen', params: undefined });
   const patientName = (isArabic() ? appointment.patientNameAr : appointment.patientNameFr) ?? '';
   const relative = appointment.relativeName;
   const hasNumber = appointment.nbre !== undefined && appointment.nbre !== 0n;
 
   const openPatientFile = () => {
     void schedule.loadPatientDetail(appointment.patientId, appointment.relativeId);
-    shell.showPage(doctorPages().patientFile({ returnScreen, tab: 0 }));
+    shell.showPage('DoctorPatientFileScreen', { returnScreen, tab: 0 });
   };
   const addLine = () => {
     schedule.addPrescriptionLine(lineField.text);

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
+import type { DoctorPage } from '@/core/navigation/routes';
 import { capitalizeWords } from '@/core/i18n/formatters';
 import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -15,7 +16,6 @@ import { formatAppointmentCount } from './appointmentTexts';
 import { DoctorAppointmentsController, STATISTICS_KEYS, type AppointmentCounts } from './DoctorAppointmentsController';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages } from './doctorPages';
 import { showPatientPhoneDialog } from './walkIn/walkInActions';
 import { WalkInDialogHost } from './walkIn/WalkInDialogHost';
 
@@ -27,7 +27,7 @@ interface Tile {
   titleKey: string;
   count: StatisticsCount;
   colour: string;
-  open: (count: number) => ReactElement;
+  open: (count: number) => DoctorPage;
 }
 type StatisticsCount = keyof AppointmentCounts;
 
@@ -36,7 +36,7 @@ const TODAY: Tile = {
   titleKey: 'today',
   count: 'appointmentToday',
   colour: '#03A9F4',
-  open: (count) => doctorPages().todayAppointments({ waiting: false, count }),
+  open: (count) => ({ name: 'TodayAppointmentsScreen', params: { waiting: false, count } }),
 };
 const ROWS: { headingKey?: string; tiles: [Tile, Tile] }[] = [
   {
@@ -46,14 +46,14 @@ const ROWS: { headingKey?: string; tiles: [Tile, Tile] }[] = [
         titleKey: 'waiting-list',
         count: 'appointmentPending',
         colour: '#FFA726',
-        open: (count) => doctorPages().todayAppointments({ waiting: true, count }),
+        open: (count) => ({ name: 'TodayAppointmentsScreen', params: { waiting: true, count } }),
       },
       {
         id: 'other',
         titleKey: 'OTHER',
         count: 'autherAppointment',
         colour: '#AB47BC',
-        open: (count) => doctorPages().upcomingPastAppointments({ count, tab: 0 }),
+        open: (count) => ({ name: 'UpcomingPastAppointmentsScreen', params: { count, tab: 0 } }),
       },
     ],
   },
@@ -65,14 +65,14 @@ const ROWS: { headingKey?: string; tiles: [Tile, Tile] }[] = [
         titleKey: 'toCome',
         count: 'upcomingFollowUp',
         colour: '#26A69A',
-        open: (count) => doctorPages().followUpAppointments({ past: false, count }),
+        open: (count) => ({ name: 'FollowUpAppointmentsScreen', params: { past: false, count } }),
       },
       {
         id: 'follow-up-history',
         titleKey: 'History',
         count: 'historicalFollowUp',
         colour: '#5C6BC0',
-        open: (count) => doctorPages().followUpAppointments({ past: true, count }),
+        open: (count) => ({ name: 'FollowUpAppointmentsScreen', params: { past: true, count } }),
       },
     ],
   },
@@ -84,14 +84,14 @@ const ROWS: { headingKey?: string; tiles: [Tile, Tile] }[] = [
         titleKey: 'consultationAppointments',
         count: 'archivedConsultation',
         colour: '#EF5350',
-        open: (count) => doctorPages().archivedAppointments({ consultation: true, count }),
+        open: (count) => ({ name: 'ArchivedAppointmentsScreen', params: { consultation: true, count } }),
       },
       {
         id: 'archived-follow-ups',
         titleKey: 'fllowingupAppointments',
         count: 'archivedFollowup',
         colour: '#8D6E63',
-        open: (count) => doctorPages().archivedAppointments({ consultation: false, count }),
+        open: (count) => ({ name: 'ArchivedAppointmentsScreen', params: { consultation: false, count } }),
       },
     ],
   },
@@ -141,7 +141,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
   const tile = (item: Tile, full: boolean) => (
     <Pressable
       key={item.id}
-      onPress={() => shell.showPage(item.open(counts[item.count]))}
+      onPress={() => shell.show(item.open(counts[item.count]))}
       accessibilityRole="button"
       style={[styles.tile, { width: full ? screen.width - 2 * w(16) : half, padding: w(10), minHeight: h(90) }]}
       testID={`doctor-home-tile-${item.id}`}

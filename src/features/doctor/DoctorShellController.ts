@@ -1,28 +1,31 @@
-import type { ReactElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Controller } from '@/core/state/ControllerRegistry';
 import { loadAccountStatus } from '@/features/account/loadAccountStatus';
-import { doctorShellPages } from './doctorShellPages';
+import { pageOf, type DoctorPage, type DoctorPageParamList, type ParamArgs } from '@/core/navigation/routes';
 
-function rootPage(index: number): ReactElement | undefined {
-  const pages = doctorShellPages();
-  if (index === 0) return pages.home();
-  if (index === 1) return pages.workingHospitals();
-  if (index === 2) return pages.profileMenu();
+function rootPage(index: number): DoctorPage | undefined {
+  if (index === 0) return { name: 'DoctorHomeScreen', params: undefined };
+  if (index === 1) return { name: 'WorkingHospitalsScreen', params: undefined };
+  if (index === 2) return { name: 'DoctorProfileMenuScreen', params: undefined };
   return undefined;
 }
 
 /** The doctor shell's three page slots: home, working calendar, profile menu. */
 export class DoctorShellController implements Controller {
   pageIndex = 0;
-  pages: ReactElement[];
+  pages: DoctorPage[];
   /** Read by the pages a disabled account cannot use; set once, at the start. */
   accountActive = true;
 
   constructor() {
-    const pages = doctorShellPages();
-    this.pages = [pages.home(), pages.workingHospitals(), pages.profileMenu()];
-    makeObservable(this, { pageIndex: observable, pages: observableShallow, showPage: action, selectPage: action });
+    this.pages = [rootPage(0)!, rootPage(1)!, rootPage(2)!];
+    makeObservable(this, {
+      pageIndex: observable,
+      pages: observableShallow,
+      showPage: action,
+      show: action,
+      selectPage: action,
+    });
   }
 
   onStart(): void {
@@ -33,8 +36,17 @@ export class DoctorShellController implements Controller {
     return loadAccountStatus(this);
   }
 
-  /** Shows a page in the current slot; the highlighted tab stays. */
-  showPage(page: ReactElement): void {
+  /** Shows a page in the current slot; the highlighted tab stays. A key starts it afresh. */
+  showPage<Name extends keyof DoctorPageParamList>(
+    name: Name,
+    ...args: [...ParamArgs<DoctorPageParamList, Name>, key?: string]
+  ): void {
+    const [params, key] = args as unknown as [DoctorPageParamList[Name], string?];
+    this.show(pageOf<DoctorPageParamList, Name>(name, params, key) as DoctorPage);
+  }
+
+  /** Shows a page handed over whole, such as the one to return to. */
+  show(page: DoctorPage): void {
     this.pages[this.pageIndex] = page;
   }
 
@@ -42,10 +54,10 @@ export class DoctorShellController implements Controller {
   selectPage(index: number): void {
     this.pageIndex = index;
     const page = rootPage(index);
-    if (page) this.showPage(page);
+    if (page) this.show(page);
   }
 
-  get currentPage(): ReactElement | undefined {
+  get currentPage(): DoctorPage | undefined {
     return this.pages[this.pageIndex];
   }
 }

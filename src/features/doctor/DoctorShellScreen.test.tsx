@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
@@ -8,6 +7,21 @@ import { DoctorShellController } from './DoctorShellController';
 import { DoctorShellScreen } from './DoctorShellScreen';
 
 beforeEach(() => resetAppState({ french: true }));
+
+// the shell's slots are under test, not its pages: each page stands as a text with its test id
+jest.mock('@/app/shellPages', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ids: Record<string, string> = {
+    DoctorHomeScreen: 'doctor-home-page',
+    WorkingHospitalsScreen: 'working-hospitals-page',
+    DoctorProfileMenuScreen: 'doctor-profile-menu-page',
+  };
+  return {
+    doctorPageElement: (page: { name: string }) =>
+      createElement(Text, { testID: ids[page.name] ?? page.name }, page.name),
+  };
+});
 
 async function shell() {
   render(
@@ -41,11 +55,11 @@ describe('DoctorShellScreen', () => {
   it('a sub-screen replaces the home in slot 0 and the home tab brings a new home', async () => {
     await shell();
     const doctorShell = findController(DoctorShellController)!;
-    act(() => doctorShell.showPage(<Text testID="appointment-list">list</Text>));
-    expect(screen.getByTestId('appointment-list')).toBeTruthy();
+    act(() => doctorShell.showPage('TodayAppointmentsScreen', { waiting: false, count: 0 }));
+    expect(screen.getByTestId('TodayAppointmentsScreen')).toBeTruthy();
     expect(selected('home')).toBe(true);
     fireEvent.press(screen.getByTestId('doctor-tab-home'));
-    expect(screen.queryByTestId('appointment-list')).toBeNull();
+    expect(screen.queryByTestId('TodayAppointmentsScreen')).toBeNull();
     expect(screen.getByTestId('doctor-home-page')).toBeTruthy();
   });
 
@@ -53,7 +67,7 @@ describe('DoctorShellScreen', () => {
     await shell();
     const doctorShell = findController(DoctorShellController)!;
     fireEvent.press(screen.getByTestId('doctor-tab-profile'));
-    act(() => doctorShell.showPage(<Text testID="education">education</Text>));
+    act(() => doctorShell.showPage('ProfessionalBackgroundWizardScreen'));
     fireEvent.press(screen.getByTestId('doctor-tab-profile'));
     expect(screen.getByTestId('doctor-profile-menu-page')).toBeTruthy();
     expect(selected('profile')).toBe(true);

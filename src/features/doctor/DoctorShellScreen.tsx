@@ -11,6 +11,7 @@ import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
 import { DoctorShellController } from './DoctorShellController';
+import { doctorPageElement } from '@/app/shellPages';
 
 const HOME = require('../../../assets/images/home_bar.svg');
 const HOME_SELECTED = require('../../../assets/images/home_bar_filled.svg');
@@ -78,7 +79,7 @@ export const DoctorShellScreen = observer(function DoctorShellScreen() {
   const keyboardOpen = useKeyboardOpen();
   return (
     <View style={bottomBarStyles.shell} testID="doctor-shell">
-      <View style={bottomBarStyles.page}>{shell.pages[shell.pageIndex]}</View>
+      <View style={bottomBarStyles.page}>{doctorPageElement(shell.pages[shell.pageIndex])}</View>
       {keyboardOpen ? null : <DoctorBottomBar shell={shell} />}
     </View>
   );

@@ -7,7 +7,7 @@ import { FollowUpAppointmentsController } from '@/features/patient/appointments/
 import { PagedAppointmentList } from './AppointmentListBody';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome, type FollowUpAppointmentsProps } from './doctorPages';
+import type { FollowUpAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 
 /** The doctor's follow-ups to come, or the past ones. */
@@ -29,7 +29,7 @@ export const FollowUpAppointmentsScreen = observer(function FollowUpAppointments
 
   return (
     <View style={pageStyle} testID="follow-up-appointments-page">
-      <PageScaffold showBack doctorSide={false} initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <PageScaffold showBack doctorSide={false} initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       <ScrollView>
         <ListHeading titleKey={past ? 'follow_up_historique_title' : 'follow_up_title'} count={count} />
         <PagedAppointmentList
@@ -38,12 +38,13 @@ export const FollowUpAppointmentsScreen = observer(function FollowUpAppointments
           onNextPage={() => void followUps.nextDoctorPage(side)}
           count={count}
           heightShare={0.65}
-          returnScreen={() =>
-            doctorPages().followUpAppointments({
+          returnScreen={() => ({
+            name: 'FollowUpAppointmentsScreen',
+            params: {
               past,
               count: past ? appointments.historicalFollowUp : appointments.upcomingFollowUp,
-            })
-          }
+            },
+          })}
         />
       </ScrollView>
     </View>

@@ -6,7 +6,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { AppointmentListBody } from './AppointmentListBody';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome, type TodayAppointmentsProps } from './doctorPages';
+import type { TodayAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 
 /** Today's appointments, or the waiting list of new requests. */
@@ -26,19 +26,20 @@ export const TodayAppointmentsScreen = observer(function TodayAppointmentsScreen
 
   return (
     <View style={pageStyle} testID={waiting ? 'waiting-appointments-page' : 'today-appointments-page'}>
-      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       <ListHeading titleKey={waiting ? 'waiting-list' : 'today_appointment'} count={count} />
       <AppointmentListBody
         appointments={appointments}
         kind={kind}
         count={count}
         heightShare={0.65}
-        returnScreen={() =>
-          doctorPages().todayAppointments({
+        returnScreen={() => ({
+          name: 'TodayAppointmentsScreen',
+          params: {
             waiting,
             count: waiting ? appointments.appointmentPending : appointments.appointmentToday,
-          })
-        }
+          },
+        })}
       />
     </View>
   );

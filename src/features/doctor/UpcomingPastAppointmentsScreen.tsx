@@ -12,7 +12,7 @@ import { AppointmentListBody } from './AppointmentListBody';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorScheduleController } from './DoctorScheduleController';
 import { DoctorShellController } from './DoctorShellController';
-import { doctorPages, newDoctorHome, type UpcomingPastAppointmentsProps } from './doctorPages';
+import type { UpcomingPastAppointmentsProps } from '@/core/navigation/routes';
 import { pageStyle } from './listScreenParts';
 
 /** The appointments to come and the history, behind a two-way toggle. */
@@ -39,7 +39,7 @@ export const UpcomingPastAppointmentsScreen = observer(function UpcomingPastAppo
 
   return (
     <View style={pageStyle} testID="upcoming-past-appointments-page">
-      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       {shell.accountActive ? (
         <>
           <TwoWayToggle
@@ -54,7 +54,10 @@ export const UpcomingPastAppointmentsScreen = observer(function UpcomingPastAppo
             kind={kind}
             count={count}
             heightShare={0.6}
-            returnScreen={() => doctorPages().upcomingPastAppointments({ count: appointments.autherAppointment, tab })}
+            returnScreen={() => ({
+              name: 'UpcomingPastAppointmentsScreen',
+              params: { count: appointments.autherAppointment, tab },
+            })}
           />
         </>
       ) : (

@@ -1,3 +1,4 @@
+import type { DoctorPage } from '@/core/navigation/routes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +15,8 @@ import { refusalDialogState } from './refusalDialogState';
 import { DoctorAppointmentsController } from './DoctorAppointmentsController';
 import { DoctorHomeScreen } from './DoctorHomeScreen';
 import { DoctorShellController } from './DoctorShellController';
+
+const HOME: DoctorPage = { name: 'DoctorHomeScreen', params: undefined };
 
 const STATISTICS =
   '{"appointmentToday": 3, "appointmentPending": 0, "autherAppointment": 11, "upcomingFollowUp": 1, ' +
@@ -111,7 +114,7 @@ describe('AppointmentListBody', () => {
           kind="archivedConsultations"
           count={count}
           heightShare={0.65}
-          returnScreen={() => <></>}
+          returnScreen={() => HOME}
         />
       </PaperProvider>,
     );
@@ -188,7 +191,7 @@ describe('DoctorAppointmentCard', () => {
             appointment={appointment}
             index={index}
             dateTime={appointment.date!}
-            returnScreen={<></>}
+            returnScreen={HOME}
           />
         ))}
         <OpenRefusal />

@@ -17,7 +17,6 @@ import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardContro
 import { REFUSED } from './DoctorEducationStep';
 import { DoctorProfileController } from './DoctorProfileController';
 import { EntryRow, TINTED_CARD, listSeparator } from './entryRows';
-import { doctorProfilePages } from './profilePages';
 import { FormSectionRow, PreviousButton, StepButton, StepRow } from './wizardParts';
 
 const PRIMARY = '#03A9F4';
@@ -86,7 +85,7 @@ export const DoctorExperienceStep = observer(function DoctorExperienceStep() {
     const { enterpriseText, postText, startDateText } = profile;
     if (enterpriseText.text && postText.text && startDateText.text && !profile.isSavingExperience)
       void addExperience(profile, experienceFromForm(profile, isCurrentJob));
-    shell.showPage(doctorProfilePages().menu());
+    shell.showPage('DoctorProfileMenuScreen');
   };
   const previous = () => {
     wizard.setStep(1);

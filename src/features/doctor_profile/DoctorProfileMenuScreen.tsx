@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
+import type { DoctorPage } from '@/core/navigation/routes';
 import { localizedName } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
 import { debugLog } from '@/core/net/debugLog';
@@ -17,7 +18,6 @@ import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardContro
 import { DoctorProfileController } from './DoctorProfileController';
 import { PermissionController } from './PermissionController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { doctorProfilePages, type DoctorProfilePages } from './profilePages';
 import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
@@ -28,7 +28,7 @@ interface Tile {
   picture: number;
   color: string;
   value: (profile: DoctorProfileController) => number | undefined;
-  page: keyof DoctorProfilePages;
+  page: DoctorPage;
   testID: string;
 }
 
@@ -38,7 +38,7 @@ const TILES: Tile[] = [
     picture: require('../../../assets/images/masquegroupe.svg'),
     color: '#62C6FF',
     value: (p) => p.personalCompletion,
-    page: 'personalWizard',
+    page: { name: 'PersonalInfoWizardScreen', params: undefined },
     testID: 'menu-tile-personal',
   },
   {
@@ -46,7 +46,7 @@ const TILES: Tile[] = [
     picture: require('../../../assets/images/hearthad.svg'),
     color: '#9DEAC0',
     value: (p) => p.professionalCompletion,
-    page: 'backgroundWizard',
+    page: { name: 'ProfessionalBackgroundWizardScreen', params: undefined },
     testID: 'menu-tile-education',
   },
   {
@@ -54,7 +54,7 @@ const TILES: Tile[] = [
     picture: require('../../../assets/images/signatures.svg'),
     color: '#2196F3',
     value: () => undefined,
-    page: 'signatures',
+    page: { name: 'SignatureStampScreen', params: undefined },
     testID: 'menu-tile-signatures',
   },
   {
@@ -62,7 +62,7 @@ const TILES: Tile[] = [
     picture: require('../../../assets/images/transactions.svg'),
     color: '#2196F3',
     value: () => undefined,
-    page: 'prescriptions',
+    page: { name: 'PrescriptionHistoryScreen', params: undefined },
     testID: 'menu-tile-prescriptions',
   },
   {
@@ -70,7 +70,8 @@ const TILES: Tile[] = [
     picture: require('../../../assets/images/comment.svg'),
     color: '#2196F3',
     value: () => undefined,
-    page: 'ratings',
+    // without a doctor id: the signed-in doctor's own reviews
+    page: { name: 'RatingsScreen', params: { params: { laboratory: false, doctorView: true } } },
     testID: 'menu-tile-comments',
   },
 ];
@@ -92,7 +93,7 @@ export const DoctorProfileMenuScreen = observer(function DoctorProfileMenuScreen
     await profile.loadProfile();
     setRefreshing(false);
   };
-  const open = (page: keyof DoctorProfilePages) => shell.showPage(doctorProfilePages()[page]());
+  const open = (page: DoctorPage) => shell.show(page);
 
   return (
     <View style={styles.page} testID="doctor-profile-menu">

@@ -13,7 +13,7 @@ import { PageScaffold } from '../frame/PageScaffold';
 import { DoctorAddressStep, DoctorBioStep } from './addressAndBioSteps';
 import { DoctorProfileController } from './DoctorProfileController';
 import { ProfilePhotoChooser } from './ProfilePhotoChooser';
-import { showProfileMenu } from './profilePages';
+import { showProfileMenu } from './showProfileMenu';
 import {
   FILL_FIELDS,
   FormSectionRow,

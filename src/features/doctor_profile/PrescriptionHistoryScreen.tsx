@@ -10,7 +10,7 @@ import { useScale } from '@/ui/sizes';
 import { DoctorProfileController } from './DoctorProfileController';
 import { DOCTOR_HISTORY_KIND, HistoryHeaderRow, HistoryList } from './historyRows';
 import { PrescriptionController } from './PrescriptionController';
-import { showProfileMenu } from './profilePages';
+import { showProfileMenu } from './showProfileMenu';
 
 /** Every prescription the doctor wrote, as a table of patient and date. */
 export const PrescriptionHistoryScreen = observer(function PrescriptionHistoryScreen() {

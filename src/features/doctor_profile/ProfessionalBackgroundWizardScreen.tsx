@@ -9,7 +9,7 @@ import { DoctorEducationStep } from './DoctorEducationStep';
 import { DoctorExperienceStep } from './DoctorExperienceStep';
 import { DoctorLanguagesStep } from './DoctorLanguagesStep';
 import { ProfilePhotoChooser } from './ProfilePhotoChooser';
-import { showProfileMenu } from './profilePages';
+import { showProfileMenu } from './showProfileMenu';
 import { WizardProgressBar } from './wizardParts';
 
 /** Spoken languages, diplomas and career in three steps. */

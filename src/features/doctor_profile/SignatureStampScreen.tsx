@@ -13,7 +13,7 @@ import { DoctorShellController } from '../doctor/DoctorShellController';
 import { PageScaffold } from '../frame/PageScaffold';
 import { DoctorProfileController } from './DoctorProfileController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { showProfileMenu } from './profilePages';
+import { showProfileMenu } from './showProfileMenu';
 import { SignatureController } from './SignatureController';
 import { StepButton } from './wizardParts';
 import { decorative } from '@/ui/a11y';

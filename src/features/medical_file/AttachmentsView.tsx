@@ -15,7 +15,7 @@ import { DateTime, type PatientDocument, type PatientTestResult } from '@/model'
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
-import { doctorFilePages, type AttachmentsViewProps } from './doctorFilePages';
+import type { AttachmentsViewProps } from '@/core/navigation/routes';
 import { decorative } from '@/ui/a11y';
 
 /** An entry's date as "dd MMMM yyyy"; a missing date says so, never today's. */
@@ -90,7 +90,7 @@ export const AttachmentsView = observer(function AttachmentsView({
       <PageScaffold
         showBack
         doctorSide
-        onBack={() => c.shell.showPage(doctorFilePages().file({ returnScreen, tab: 1 }))}
+        onBack={() => c.shell.showPage('DoctorPatientFileScreen', { returnScreen, tab: 1 })}
         initialsOnly
       />
       <ScrollView contentContainerStyle={styles.body}>

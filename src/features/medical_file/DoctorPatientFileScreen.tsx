@@ -8,7 +8,6 @@ import { isArabic, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { doctorPages } from '@/features/doctor/doctorPages';
 import { PatientRecordsController } from '@/features/doctor/PatientRecordsController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { PrescriptionController } from '@/features/doctor_profile/PrescriptionController';
@@ -18,7 +17,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { doctorFilePages, type DoctorPatientFileProps } from './doctorFilePages';
+import type { DoctorPatientFileProps } from '@/core/navigation/routes';
 import { ConditionSection, PatientFileSectionTile, cardShadow } from './doctorFileParts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
@@ -66,7 +65,7 @@ export const DoctorPatientFileScreen = observer(function DoctorPatientFileScreen
   const patientId = schedule.selectedAppointment.patientId;
   const detail = schedule.patientDetail;
   const patient = detail.patient?.id === patientId ? detail.patient : undefined;
-  const back = () => c.shell.showPage(doctorPages().appointmentDetail({ returnScreen }));
+  const back = () => c.shell.showPage('DoctorAppointmentDetailScreen', { returnScreen });
 
   const openRecords = (kind: 'radiographs' | 'tests' | 'results') => {
     if (patientId === undefined) return;
@@ -77,20 +76,21 @@ export const DoctorPatientFileScreen = observer(function DoctorPatientFileScreen
         : c.records.loadDocuments(patientId, kind === 'radiographs');
     load.catch(() => undefined);
     const title = tr(kind === 'radiographs' ? 'radiographics' : kind === 'tests' ? 'theTests' : 'testResult');
-    c.shell.showPage(
-      doctorFilePages().attachments({ picture: PICTURES[kind], title, testResults: kind === 'results', returnScreen }),
-    );
+    c.shell.showPage('AttachmentsView', {
+      picture: PICTURES[kind],
+      title,
+      testResults: kind === 'results',
+      returnScreen,
+    });
   };
   const openPrescriptions = () => {
     if (patientId === undefined) return;
     void c.prescriptions.loadPatientPrescriptions(patientId);
-    c.shell.showPage(
-      doctorFilePages().prescriptions({
-        picture: PICTURES.prescriptions,
-        title: tr('priorPrescriptions'),
-        returnScreen,
-      }),
-    );
+    c.shell.showPage('PatientPrescriptionsView', {
+      picture: PICTURES.prescriptions,
+      title: tr('priorPrescriptions'),
+      returnScreen,
+    });
   };
 
   let body;

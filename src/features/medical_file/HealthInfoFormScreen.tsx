@@ -28,7 +28,7 @@ import {
   unitLabelForVital,
   validateHealthField,
 } from './healthForm';
-import { medicalFilePages, type ItemFormArgs } from './medicalFilePages';
+import type { ItemFormArgs } from '@/core/navigation/routes';
 import {
   BLUE,
   DARK,
@@ -252,7 +252,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
         allergies,
       });
       await profile.saveProfile(patient);
-      navigation.showPage(medicalFilePages().profileCompletion());
+      navigation.showPage('ProfileCompletionScreen');
     } finally {
       setSubmitting(false);
     }
@@ -261,11 +261,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
   const busy = profile.busy || submitting;
   return (
     <View style={styles.page} testID="health-form-page">
-      <PageScaffold
-        showBack
-        doctorSide={false}
-        onBack={() => navigation.showPage(medicalFilePages().profileCompletion())}
-      />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: h(40) }}
         keyboardShouldPersistTaps="handled"
@@ -345,7 +341,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
                     <StepButton
                       labelKey="back"
                       outlined
-                      onPress={() => navigation.showPage(medicalFilePages().profileCompletion())}
+                      onPress={() => navigation.showPage('ProfileCompletionScreen')}
                       testID="health-back"
                     />
                     <StepButton labelKey="valider" onPress={() => void submit()} testID="health-submit" />

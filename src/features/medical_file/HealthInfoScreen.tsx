@@ -8,7 +8,6 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import { DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 
@@ -66,7 +65,7 @@ export const HealthInfoScreen = observer(function HealthInfoScreen() {
   const toggle = (index: number) => setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
   return (
     <View style={styles.page} testID="health-info-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(medicalFilePages().profileHub())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
         <PatientSummaryHeader showVitals photoActive={false} />
         <View style={{ height: h(16) }} />

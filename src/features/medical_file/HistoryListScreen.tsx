@@ -8,7 +8,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages, type HistoryListArgs } from './medicalFilePages';
+import type { HistoryListArgs } from '@/core/navigation/routes';
 import { DARK, GREY, PRIMARY } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 import { TestResultsController } from './TestResultsController';
@@ -58,11 +58,7 @@ export const HistoryListScreen = observer(function HistoryListScreen({ title, co
   const busy = profile.busy || results.testResultsBusy;
   return (
     <View style={styles.page} testID="history-list-page">
-      <PageScaffold
-        showBack
-        doctorSide={false}
-        onBack={() => navigation.showPage(medicalFilePages().medicalHistory())}
-      />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('MedicalHistoryScreen')} />
       <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>
         <Text style={{ fontWeight: '700', fontSize: f(18), color: DARK, margin: 16 }} testID="history-list-title">
           {title}

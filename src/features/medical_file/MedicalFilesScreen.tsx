@@ -10,7 +10,6 @@ import type { AnalysisFile } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateText } from './medicalDocuments';
-import { medicalFilePages } from './medicalFilePages';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 
@@ -90,11 +89,11 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
   const documents = (tab === 0 ? p.analyzes : p.radiographs) ?? [];
   const open = (file: string) => {
     const address = recordFileAddress(file) ?? file;
-    navigation.showPage(medicalFilePages().document(address, false));
+    navigation.showPage('DocumentPreviewScreen', { address, backToProfileCompletion: false });
   };
   return (
     <View style={styles.page} testID="medical-files-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(medicalFilePages().profileHub())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
         <PatientSummaryHeader showVitals />
         <View style={{ height: h(14) }} />

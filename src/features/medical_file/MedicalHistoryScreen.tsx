@@ -7,7 +7,6 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 import { TestResultsController } from './TestResultsController';
@@ -21,26 +20,27 @@ export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
     results: registerController(TestResultsController),
   }));
   const { screen, f, h } = useScale();
-  const pages = medicalFilePages();
   const tiles = [
     {
       picture: require('../../../assets/images/appointments.svg'),
       label: 'appointments',
-      open: () => navigation.showPage(pages.myAppointments(false, 0)),
+      open: () => navigation.showPage('MyAppointmentsScreen', { fromNotifications: false, tabIndex: 0 }),
     },
     {
       picture: require('../../../assets/images/folloup_appointment.svg'),
       label: 'follow-up-appointments',
-      open: () => navigation.showPage(pages.appointmentHistory(0)),
+      open: () => navigation.showPage('AppointmentHistoryScreen', { tabIndex: 0 }),
     },
     {
       picture: require('../../../assets/images/prescriptions.svg'),
       label: 'prescriptions',
       open: () => {
         void profile.loadPrescriptions();
-        navigation.showPage(
-          pages.historyList({ title: tr('prescriptions'), columnLabel: tr('speciality'), kind: tr('Doctor') }),
-        );
+        navigation.showPage('HistoryListScreen', {
+          title: tr('prescriptions'),
+          columnLabel: tr('speciality'),
+          kind: tr('Doctor'),
+        });
       },
     },
     {
@@ -48,15 +48,17 @@ export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
       label: 'testResults',
       open: () => {
         void results.loadTestResults();
-        navigation.showPage(
-          pages.historyList({ title: tr('testResults'), columnLabel: tr('name'), kind: tr('laboratory') }),
-        );
+        navigation.showPage('HistoryListScreen', {
+          title: tr('testResults'),
+          columnLabel: tr('name'),
+          kind: tr('laboratory'),
+        });
       },
     },
   ];
   return (
     <View style={styles.page} testID="medical-history-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(pages.profileHub())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
         <PatientSummaryHeader showVitals showAgeLine />
         <View style={[styles.title, { marginVertical: h(14) }]}>

@@ -20,7 +20,7 @@ import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateBounds, documentDateText, prepareDocumentFile } from './medicalDocuments';
-import { medicalFilePages, type RecordsArgs } from './medicalFilePages';
+import type { RecordsArgs } from '@/core/navigation/routes';
 import {
   BLUE,
   DARK,
@@ -73,7 +73,6 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
   // a second tap while the first submit runs is ignored, even before the state redraws
   const running = useRef(false);
   const { screen, h, f } = useScale();
-  const pages = medicalFilePages();
 
   useEffect(() => {
     formKey.validate();
@@ -124,7 +123,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
       await profile.loadProfile();
       setEditableText(nameField, '');
       setPicked(undefined);
-      navigation.showPage(pages.profileCompletion());
+      navigation.showPage('ProfileCompletionScreen');
     } finally {
       running.current = false;
       setSubmitting(false);
@@ -139,14 +138,14 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
       const done = await profile.deleteDocument(id);
       if (done === true) {
         await profile.loadProfile();
-        navigation.showPage(pages.profileCompletion());
+        navigation.showPage('ProfileCompletionScreen');
       }
     });
   };
 
   return (
     <View style={styles.page} testID="medical-records-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(pages.profileCompletion())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.06, paddingBottom: h(40) }}
         keyboardShouldPersistTaps="handled"
@@ -213,9 +212,10 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
                   </View>
                   <Pressable
                     onPress={() =>
-                      navigation.showPage(
-                        pages.document(recordFileAddress(document.file) ?? String(document.file ?? null), true),
-                      )
+                      navigation.showPage('DocumentPreviewScreen', {
+                        address: recordFileAddress(document.file) ?? String(document.file ?? null),
+                        backToProfileCompletion: true,
+                      })
                     }
                     accessibilityRole="button"
                     accessibilityLabel={String(document.name ?? tr('Unknown'))}

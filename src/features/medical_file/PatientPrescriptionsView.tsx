@@ -13,7 +13,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
-import { doctorFilePages, type PatientPrescriptionsViewProps } from './doctorFilePages';
+import type { PatientPrescriptionsViewProps } from '@/core/navigation/routes';
 import { ListSeparator } from './doctorFileParts';
 import { decorative } from '@/ui/a11y';
 
@@ -74,7 +74,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
       <PageScaffold
         showBack
         doctorSide
-        onBack={() => c.shell.showPage(doctorFilePages().file({ returnScreen, tab: 1 }))}
+        onBack={() => c.shell.showPage('DoctorPatientFileScreen', { returnScreen, tab: 1 })}
         initialsOnly
       />
       <ScrollView contentContainerStyle={styles.body}>

@@ -7,7 +7,6 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import {
   DARK,
   ForwardChevron,
@@ -55,7 +54,6 @@ export const PatientProfileScreen = observer(function PatientProfileScreen() {
   }));
   const { screen, h } = useScale();
   const [pulling, setPulling] = useState(false);
-  const pages = medicalFilePages();
   const p = profile.profile;
 
   const refresh = async () => {
@@ -69,35 +67,35 @@ export const PatientProfileScreen = observer(function PatientProfileScreen() {
       picture: require('../../../assets/images/hearthad.svg'),
       label: 'healthInfos',
       chevron: true,
-      open: pages.healthInfo,
+      open: 'HealthInfoScreen' as const,
       id: 'hub-health',
     },
     {
       picture: require('../../../assets/images/folder.svg'),
       label: 'medicalFiles',
       chevron: true,
-      open: pages.medicalFiles,
+      open: 'MedicalFilesScreen' as const,
       id: 'hub-files',
     },
     {
       picture: require('../../../assets/images/proches.svg'),
       label: 'myRelatives',
       chevron: true,
-      open: pages.relatives,
+      open: 'RelativesScreen' as const,
       id: 'hub-relatives',
     },
     {
       picture: require('../../../assets/images/history.svg'),
       label: 'historique',
       chevron: false,
-      open: pages.medicalHistory,
+      open: 'MedicalHistoryScreen' as const,
       id: 'hub-history',
     },
   ];
 
   return (
     <View style={styles.page} testID="patient-profile-page">
-      <PageScaffold showBack={false} doctorSide={false} onBack={() => navigation.showPage(pages.profileCompletion())} />
+      <PageScaffold showBack={false} doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       {profile.busy && !pulling ? (
         <View style={styles.centre}>
           <LoadingPlaceholder rows={4} />
@@ -132,7 +130,7 @@ export const PatientProfileScreen = observer(function PatientProfileScreen() {
               label={tr(tile.label)}
               trailing={tile.chevron ? <ForwardChevron /> : undefined}
               gap={screen.width * 0.03}
-              onPress={() => navigation.showPage(tile.open())}
+              onPress={() => navigation.showPage(tile.open)}
               testID={tile.id}
             />
           ))}

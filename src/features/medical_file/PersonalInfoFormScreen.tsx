@@ -13,7 +13,7 @@ import { DropdownField } from '@/ui/fields/DropdownField';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages, type ItemFormArgs } from './medicalFilePages';
+import type { ItemFormArgs } from '@/core/navigation/routes';
 import {
   DARK,
   FormBusy,
@@ -116,7 +116,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
       });
       await profile.saveProfile(patient);
       if (profile.pickedPhotoPath) await profile.uploadPhoto();
-      navigation.showPage(medicalFilePages().profileCompletion());
+      navigation.showPage('ProfileCompletionScreen');
     } finally {
       setSubmitting(false);
     }
@@ -126,11 +126,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
   const city = reference.selectedCity;
   return (
     <View style={styles.page} testID="personal-form-page">
-      <PageScaffold
-        showBack
-        doctorSide={false}
-        onBack={() => navigation.showPage(medicalFilePages().profileCompletion())}
-      />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: h(40) }}
         keyboardShouldPersistTaps="handled"
@@ -195,7 +191,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
                 <StepButton
                   labelKey="back"
                   outlined
-                  onPress={() => navigation.showPage(medicalFilePages().profileCompletion())}
+                  onPress={() => navigation.showPage('ProfileCompletionScreen')}
                   testID="personal-back"
                 />
                 <StepButton labelKey="valider" onPress={() => void submit()} testID="personal-submit" />

@@ -10,7 +10,6 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import type { Patient } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import { DARK, GREY, PRIMARY, patientDisplayName } from './medicalFileParts';
 import { PatientProfileController } from './PatientProfileController';
 import {
@@ -37,7 +36,6 @@ export function openProfileSection(
   reference: ReferenceDataController,
 ): void {
   const navigation = registerController(PatientNavigationController);
-  const pages = medicalFilePages();
   if (title === tr('address')) void reference.loadCountries(false);
   const args = {
     item: title,
@@ -45,20 +43,18 @@ export function openProfileSection(
     fieldLabels: sectionFieldLabels(title),
     stepValue: sectionStepProgress(title),
   };
-  if (profile.personalItems.includes(title)) navigation.showPage(pages.personalForm(args));
-  else if (profile.healthItems.includes(title)) navigation.showPage(pages.healthForm(args));
+  if (profile.personalItems.includes(title)) navigation.showPage('PersonalInfoFormScreen', args);
+  else if (profile.healthItems.includes(title)) navigation.showPage('HealthInfoFormScreen', args);
   else {
     const analysis = title === tr('analyzes');
     const p = profile.profile;
-    navigation.showPage(
-      pages.medicalRecords({
-        item: title,
-        prompt: args.prompt,
-        stepValue: args.stepValue,
-        documents: (analysis ? p.analyzes : p.radiographs) ?? [],
-        analysis,
-      }),
-    );
+    navigation.showPage('MedicalRecordsScreen', {
+      item: title,
+      prompt: args.prompt,
+      stepValue: args.stepValue,
+      documents: (analysis ? p.analyzes : p.radiographs) ?? [],
+      analysis,
+    });
   }
 }
 
@@ -247,7 +243,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
 
   return (
     <View style={styles.page} testID="profile-completion-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(medicalFilePages().profileHub())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
         <View style={{ height: h(12) }} />
         <ProfilePhotoPicker profile={p} />

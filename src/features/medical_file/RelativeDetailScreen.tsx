@@ -14,7 +14,6 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { showConfirmationDialog } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import { BLUE, DARK, GREY, PRIMARY } from './medicalFileParts';
 import { cancelDoctorAppointment, markAppointmentCanceled, relativeAppointmentTexts } from './relativeAppointments';
 import { RelativesController } from './RelativesController';
@@ -185,7 +184,7 @@ export const RelativeDetailScreen = observer(function RelativeDetailScreen({ rel
 
   return (
     <View style={styles.page} testID="relative-detail-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(medicalFilePages().relatives())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('RelativesScreen')} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingTop: h(20), paddingBottom: h(30) }}
         refreshControl={

@@ -11,7 +11,6 @@ import type { Relative } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { titleTextStyle, useScale } from '@/ui/sizes';
-import { medicalFilePages } from './medicalFilePages';
 import { PRIMARY } from './medicalFileParts';
 import { RelativesController } from './RelativesController';
 
@@ -27,7 +26,7 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
     <Pressable
       onPress={() => {
         void relatives.loadRelativeDetails(relative.id);
-        navigation.showPage(medicalFilePages().relativeDetail(relative));
+        navigation.showPage('RelativeDetailScreen', { relative });
       }}
       accessibilityRole="button"
       style={styles.card}
@@ -71,7 +70,7 @@ export const RelativesScreen = observer(function RelativesScreen() {
     );
   return (
     <View style={styles.page} testID="relatives-page">
-      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage(medicalFilePages().profileHub())} />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(26), paddingBottom: h(30) }}
         refreshControl={

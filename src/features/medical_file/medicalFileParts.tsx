@@ -17,7 +17,6 @@ import { compressedFileName } from '@/ui/fields/fileUpload';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { medicalFilePages } from './medicalFilePages';
 import { PatientProfileController } from './PatientProfileController';
 import { decorative } from '@/ui/a11y';
 
@@ -316,7 +315,7 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
       </Text>
       {showCompletionLink || showAgeLine ? <View style={{ height: h(4) }} /> : null}
       <Pressable
-        onPress={() => navigation.showPage(medicalFilePages().profileCompletion())}
+        onPress={() => navigation.showPage('ProfileCompletionScreen')}
         accessibilityRole={showCompletionLink ? 'link' : undefined}
         style={styles.row}
         testID="summary-completion-link"

@@ -1,52 +1,55 @@
-import type { ReactElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Controller } from '@/core/state/ControllerRegistry';
 import { loadAccountStatus } from '@/features/account/loadAccountStatus';
-import { patientShellPages } from './patientShellPages';
+import { pageOf, type ParamArgs, type PatientPage, type PatientPageParamList } from '@/core/navigation/routes';
 
 export const PATIENT_SLOTS = 6;
 
+const page = <Name extends keyof PatientPageParamList>(
+  name: Name,
+  ...[params]: ParamArgs<PatientPageParamList, Name>
+) => pageOf<PatientPageParamList, Name>(name, params as PatientPageParamList[Name]) as PatientPage;
+
 /** The page installed fresh in a slot when it is selected. */
-function freshPage(slot: number): ReactElement {
-  const pages = patientShellPages();
+function freshPage(slot: number): PatientPage {
   switch (slot) {
     case 0:
-      return pages.home(0);
+      return page('PatientHomeScreen', { category: 0 });
     case 1:
-      return pages.favorites();
+      return page('FavoritesScreen');
     case 2:
-      return pages.notifications();
+      return page('NotificationsPage');
     case 3:
-      return pages.profileHub();
+      return page('PatientProfileScreen');
     case 4:
-      return pages.search();
+      return page('SearchScreen');
     default:
-      return pages.profileCompletion();
+      return page('ProfileCompletionScreen');
   }
 }
 
 /** The patient shell's six page slots and the slot shown. */
 export class PatientNavigationController implements Controller {
   index = 0;
-  pages: ReactElement[];
+  pages: PatientPage[];
   /** Read by the pages a disabled account cannot use; set once, at the start, and they redraw then. */
   accountActive = true;
 
   constructor() {
-    const pages = patientShellPages();
     this.pages = [
-      pages.home(0),
-      pages.favorites(),
-      pages.notifications(),
-      pages.profileCompletion(),
-      pages.search(),
-      pages.profileCompletion(),
+      page('PatientHomeScreen', { category: 0 }),
+      page('FavoritesScreen'),
+      page('NotificationsPage'),
+      page('ProfileCompletionScreen'),
+      page('SearchScreen'),
+      page('ProfileCompletionScreen'),
     ];
     makeObservable(this, {
       index: observable,
       accountActive: observable,
       pages: observableShallow,
       showPage: action,
+      show: action,
       selectTab: action,
     });
   }
@@ -59,8 +62,17 @@ export class PatientNavigationController implements Controller {
     return loadAccountStatus(this);
   }
 
-  /** Shows a page in the current slot; the highlighted tab stays. */
-  showPage(page: ReactElement): void {
+  /** Shows a page in the current slot; the highlighted tab stays. A key starts it afresh. */
+  showPage<Name extends keyof PatientPageParamList>(
+    name: Name,
+    ...args: [...ParamArgs<PatientPageParamList, Name>, key?: string]
+  ): void {
+    const [params, key] = args as unknown as [PatientPageParamList[Name], string?];
+    this.show(pageOf<PatientPageParamList, Name>(name, params, key) as PatientPage);
+  }
+
+  /** Shows a page handed over whole, such as the one to return to. */
+  show(page: PatientPage): void {
     this.pages[this.index] = page;
   }
 
@@ -70,7 +82,7 @@ export class PatientNavigationController implements Controller {
     this.pages[slot] = freshPage(slot);
   }
 
-  get currentPage(): ReactElement {
+  get currentPage(): PatientPage {
     return this.pages[this.index];
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
@@ -8,6 +7,24 @@ import { PatientNavigationController } from './PatientNavigationController';
 import { PatientShell } from './PatientShell';
 
 beforeEach(() => resetAppState({ french: true }));
+
+// the shell's slots are under test, not its pages: each page stands as a text with its test id
+jest.mock('@/app/shellPages', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ids: Record<string, string> = {
+    PatientHomeScreen: 'patient-home-page',
+    FavoritesScreen: 'favorites-page',
+    NotificationsPage: 'notifications-page',
+    PatientProfileScreen: 'patient-profile-page',
+    SearchScreen: 'search-page',
+    ProfileCompletionScreen: 'profile-completion-page',
+  };
+  return {
+    patientPageElement: (page: { name: string }) =>
+      createElement(Text, { testID: ids[page.name] ?? page.name }, page.name),
+  };
+});
 
 const shell = () =>
   render(
@@ -45,11 +62,11 @@ describe('PatientShell', () => {
   it('a shown page takes the current slot; the tab brings a fresh page back', () => {
     shell();
     const nav = findController(PatientNavigationController)!;
-    act(() => nav.showPage(<Text testID="doctor-list">list</Text>));
-    expect(screen.getByTestId('doctor-list')).toBeTruthy();
+    act(() => nav.showPage('DoctorsScreen', { pushed: false }));
+    expect(screen.getByTestId('DoctorsScreen')).toBeTruthy();
     expect(selected('home')).toBe(true);
     fireEvent.press(screen.getByTestId('patient-tab-home'));
-    expect(screen.queryByTestId('doctor-list')).toBeNull();
+    expect(screen.queryByTestId('DoctorsScreen')).toBeNull();
     expect(screen.getByTestId('patient-home-page')).toBeTruthy();
   });
 
@@ -57,10 +74,10 @@ describe('PatientShell', () => {
     shell();
     const nav = findController(PatientNavigationController)!;
     fireEvent.press(screen.getByTestId('patient-tab-favorites'));
-    act(() => nav.showPage(<Text testID="doctor-details">details</Text>));
+    act(() => nav.showPage('HospitalsScreen'));
     fireEvent.press(screen.getByTestId('patient-tab-home'));
     fireEvent.press(screen.getByTestId('patient-tab-favorites'));
-    expect(screen.queryByTestId('doctor-details')).toBeNull();
+    expect(screen.queryByTestId('HospitalsScreen')).toBeNull();
     expect(screen.getByTestId('favorites-page')).toBeTruthy();
   });
 });
@@ -68,13 +85,13 @@ describe('PatientShell', () => {
 describe('PatientNavigationController', () => {
   it('starts with six slots', () => {
     const nav = new PatientNavigationController();
-    expect(nav.pages.map((page) => (page.props as { testID: string }).testID)).toEqual([
-      'patient-home-page',
-      'favorites-page',
-      'notifications-page',
-      'profile-completion-page',
-      'search-page',
-      'profile-completion-page',
+    expect(nav.pages.map((page) => page.name)).toEqual([
+      'PatientHomeScreen',
+      'FavoritesScreen',
+      'NotificationsPage',
+      'ProfileCompletionScreen',
+      'SearchScreen',
+      'ProfileCompletionScreen',
     ]);
     expect(nav.index).toBe(0);
   });

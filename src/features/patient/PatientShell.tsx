@@ -12,6 +12,7 @@ import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
 import { PatientNavigationController } from './PatientNavigationController';
+import { patientPageElement } from '@/app/shellPages';
 
 const SEARCH_GLYPH = 0xe802;
 
@@ -118,7 +119,7 @@ export const PatientShell = observer(function PatientShell() {
   const keyboardOpen = useKeyboardOpen();
   return (
     <View style={styles.shell} testID="patient-shell">
-      <View style={styles.page}>{nav.pages[nav.index]}</View>
+      <View style={styles.page}>{patientPageElement(nav.pages[nav.index])}</View>
       {keyboardOpen ? null : <PatientBottomBar />}
     </View>
   );

@@ -16,7 +16,8 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
-import { calendarPages, type HospitalProps } from './calendarPages';
+import type { HospitalProps } from '@/core/navigation/routes';
+import { freshKey } from './freshKey';
 import { BLUE, calendarStyles, DayFacts, HospitalPicture, TimeRange, timeRange } from './calendarParts';
 
 /** The day stays on the list until the backend has deleted it. */
@@ -146,7 +147,11 @@ export const HospitalWorkingHoursScreen = observer(function HospitalWorkingHours
 
   return (
     <View style={calendarStyles.page} testID="hospital-working-hours-page">
-      <PageScaffold showBack doctorSide onBack={() => shell.showPage(calendarPages.workingHospitals())} />
+      <PageScaffold
+        showBack
+        doctorSide
+        onBack={() => shell.showPage('WorkingHospitalsScreen', undefined, freshKey('hospitals'))}
+      />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: h(20) }}>
         <Text style={[calendarStyles.title, { fontSize: f(18) }]} accessibilityRole="header">
           {tr('workingHours')}
@@ -158,7 +163,7 @@ export const HospitalWorkingHoursScreen = observer(function HospitalWorkingHours
             {name}
           </Text>
           <Pressable
-            onPress={() => shell.showPage(calendarPages.hoursForm(hospital))}
+            onPress={() => shell.showPage('WorkingHoursFormScreen', { hospital }, freshKey('form'))}
             accessibilityRole="button"
             accessibilityLabel={tr('workingHours')}
             style={calendarStyles.addButton}
@@ -177,7 +182,7 @@ export const HospitalWorkingHoursScreen = observer(function HospitalWorkingHours
                 day={day}
                 index={index}
                 schedule={schedule}
-                onOpen={() => shell.showPage(calendarPages.slotSituation(day, hospital))}
+                onOpen={() => shell.showPage('SlotSituationScreen', { day, hospital }, freshKey('slots'))}
               />
             ))}
           </View>

@@ -14,7 +14,8 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { showTimedImageDialog } from '@/ui/feedback/timedImageDialog';
 import { useScale } from '@/ui/sizes';
-import { calendarPages, type SlotSituationProps } from './calendarPages';
+import type { SlotSituationProps } from '@/core/navigation/routes';
+import { freshKey } from './freshKey';
 import { calendarStyles, DayFacts, DecorativePicture, TimeRange } from './calendarParts';
 
 const GREY_600 = '#757575';
@@ -43,7 +44,7 @@ export const SlotSituationScreen = observer(function SlotSituationScreen({ day, 
   void schedule.revision; // the marks live in a plain list: redraw on every refresh
   const columnGap = w(3);
   const cellWidth = (window.width - w(28) - columnGap * 3) / 4;
-  const backToHours = () => shell.showPage(calendarPages.hospitalHours(hospital));
+  const backToHours = () => shell.showPage('HospitalWorkingHoursScreen', { hospital }, freshKey('hours'));
 
   const onSend = async () => {
     if (schedule.isSendingSlots) return;

@@ -9,14 +9,13 @@ import { isArabic, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { doctorShellPages } from '@/features/doctor/doctorShellPages';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import type { Hospital } from '@/model';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
-import { calendarPages } from './calendarPages';
+import { freshKey } from './freshKey';
 import { calendarStyles, HospitalPicture } from './calendarParts';
 import { CheckRow } from '@/ui/fields/CheckRow';
 
@@ -113,7 +112,7 @@ export const WorkingHospitalsScreen = observer(function WorkingHospitalsScreen()
 
   return (
     <View style={calendarStyles.page} testID="working-hospitals-page">
-      <PageScaffold showBack={false} doctorSide onBack={() => shell.showPage(doctorShellPages().profileMenu())} />
+      <PageScaffold showBack={false} doctorSide onBack={() => shell.showPage('DoctorProfileMenuScreen')} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: h(20) }}>
         <Text
           style={[calendarStyles.title, { fontSize: f(18) }]}
@@ -136,7 +135,7 @@ export const WorkingHospitalsScreen = observer(function WorkingHospitalsScreen()
           {profile.profileHospitals.map((hospital, index) => (
             <Pressable
               key={String(hospital.id ?? index)}
-              onPress={() => shell.showPage(calendarPages.hospitalHours(hospital))}
+              onPress={() => shell.showPage('HospitalWorkingHoursScreen', { hospital }, freshKey('hours'))}
               accessibilityRole="button"
               style={calendarStyles.card}
               testID={`working-hospital-${String(hospital.id)}`}

@@ -16,7 +16,8 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { useScale } from '@/ui/sizes';
-import { calendarPages, type HospitalProps } from './calendarPages';
+import type { HospitalProps } from '@/core/navigation/routes';
+import { freshKey } from './freshKey';
 import { BLUE, calendarStyles } from './calendarParts';
 import { CheckRow } from '@/ui/fields/CheckRow';
 
@@ -108,7 +109,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
   const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
   const [sending, setSending] = useState(false);
 
-  const back = () => shell.showPage(calendarPages.hospitalHours(hospital));
+  const back = () => shell.showPage('HospitalWorkingHoursScreen', { hospital }, freshKey('hours'));
   const toggleDay = (position: number) =>
     setSelectedDays((days) => (days.includes(position) ? days.filter((d) => d !== position) : [...days, position]));
 

@@ -8,7 +8,8 @@ import { feedbackState } from '@/ui/feedback/feedbackState';
 import { TIMED_DIALOG_MS, timedDialogState } from '@/ui/feedback/timedImageDialog';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
-import { provideCalendarPages } from './calendarPages';
+import { observe } from 'mobx';
+import type { DoctorPage } from '@/core/navigation/routes';
 import { slotCellLook, SlotSituationScreen } from './SlotSituationScreen';
 
 let slotStatus: number;
@@ -23,16 +24,14 @@ beforeEach(async () => {
     if (path === '/api/doctor/activeDesactiveSlot') return new Response('{}', { status: slotStatus });
     return new Response('', { status: 500 });
   }) as typeof fetch;
-  const page = (name: string) =>
-    function ShownPage() {
-      shown.push(name);
-      return <></>;
-    };
-  provideCalendarPages({
-    workingHospitals: page('hospitals'),
-    hospitalHours: page('hours'),
-    hoursForm: page('form'),
-    slotSituation: page('slots'),
+  const names: Record<string, string> = {
+    WorkingHospitalsScreen: 'hospitals',
+    HospitalWorkingHoursScreen: 'hours',
+    WorkingHoursFormScreen: 'form',
+    SlotSituationScreen: 'slots',
+  };
+  observe(registerController(DoctorShellController).pages, (change) => {
+    if (change.type === 'update') shown.push(names[(change.newValue as DoctorPage).name]);
   });
 });
 afterEach(() => jest.useRealTimers());

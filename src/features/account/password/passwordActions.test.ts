@@ -172,14 +172,14 @@ describe('the signed-in password change', () => {
   });
 
   it.each([
-    [false, () => findController(PatientNavigationController)?.currentPage, 'patient-home-page'],
-    [true, () => findController(DoctorShellController)?.currentPage, 'working-hospitals-page'],
+    [false, () => findController(PatientNavigationController)?.currentPage, 'PatientHomeScreen'],
+    [true, () => findController(DoctorShellController)?.currentPage, 'WorkingHospitalsScreen'],
   ])('doctor %s: changed, the shell shows its page, and the fields are emptied', async (doctor, shownPage, page) => {
     const fields = form(doctor, PATIENT.password, 'Neuf#2024');
     await submitPasswordChange(auth, fields);
     expect(snackbars()).toEqual([['status-ok', 'passChangedSuccessfully']]);
     expect(await canSignIn('Neuf#2024')).toBe(true);
-    expect(shownPage()?.props).toMatchObject({ testID: page });
+    expect(shownPage()?.name).toBe(page);
     expect([fields.oldPassword.text, fields.newPassword.text, fields.confirmation.text]).toEqual(['', '', '']);
   });
 });

@@ -1,9 +1,7 @@
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { doctorShellPages } from '@/features/doctor/doctorShellPages';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { patientShellPages } from '@/features/patient/patientShellPages';
 import { showRequestErrorSnackbar, showResultSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { passwordRulesError } from '@/ui/fields/fieldRules';
@@ -106,8 +104,8 @@ export async function submitPasswordChange(auth: AuthController, form: PasswordC
   showStatusSnackbar('passChangedSuccessfully', false);
   for (const field of [form.oldPassword, form.newPassword, form.confirmation]) setEditableText(field, '');
   if (form.doctor) {
-    registerController(DoctorShellController).showPage(doctorShellPages().workingHospitals());
+    registerController(DoctorShellController).showPage('WorkingHospitalsScreen');
   } else {
-    registerController(PatientNavigationController).showPage(patientShellPages().home(0));
+    registerController(PatientNavigationController).showPage('PatientHomeScreen', { category: 0 });
   }
 }

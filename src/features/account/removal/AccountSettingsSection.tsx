@@ -3,13 +3,6 @@ import { navigator } from '@/core/navigation/Navigator';
 import type { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import type { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { SettingsMenuRow } from '../settings/SettingsMenuRow';
-import { lazyScreen } from '@/ui/lazyScreen';
-import type { AccountPasswordScreenProps } from './AccountPasswordScreen';
-
-const AccountPasswordScreen = lazyScreen<AccountPasswordScreenProps>(
-  () => import('./AccountPasswordScreen'),
-  'AccountPasswordScreen',
-);
 
 /** The account row of the settings: removal while the account is active, reactivation otherwise. */
 export const AccountSettingsSection = observer(function AccountSettingsSection({
@@ -34,7 +27,7 @@ export const AccountSettingsSection = observer(function AccountSettingsSection({
       icon="person-add-alt"
       labelKey="activeAccount"
       // shown in the shell under the settings page, not on top of it
-      onPress={() => shellController.showPage(<AccountPasswordScreen isDoctor={isDoctor} isActivation />)}
+      onPress={() => shellController.show({ name: 'AccountPasswordScreen', params: { isDoctor, isActivation: true } })}
       testID="settings-account"
     />
   );

@@ -205,10 +205,9 @@ describe('AccountDisabledNotice', () => {
     await shown(<AccountDisabledNotice isDoctor={isDoctor} />);
     expect(screen.getByTestId('account-disabled-text').props.children).toBe('Votre compte a été désactivé');
     fireEvent.press(screen.getByTestId('account-disabled-activate'));
-    const page = controller.currentPage as ReactElement<{ isDoctor: boolean; isActivation: boolean }>;
-    // the password screen's code arrives on demand
-    expect((page.type as { displayName?: string }).displayName).toBe('Lazy(AccountPasswordScreen)');
-    expect(page.props).toEqual({ isDoctor: false, isActivation: true });
+    const page = controller.currentPage;
+    expect(page?.name).toBe('AccountPasswordScreen');
+    expect(page?.params).toEqual({ isDoctor: false, isActivation: true });
     expect(navigations).toEqual([]);
   });
 });

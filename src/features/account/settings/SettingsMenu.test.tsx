@@ -79,10 +79,9 @@ describe.each(PAGES)('%s', (_name, page, shell, isDoctor) => {
     const controller = findController(shell as typeof DoctorShellController)!;
     fireEvent.press(screen.getByTestId('settings-account'));
     expect(navigations).toEqual([]);
-    const shown = controller.currentPage as ReactElement<{ isDoctor: boolean; isActivation: boolean }>;
-    // the password screen's code arrives on demand
-    expect((shown.type as { displayName?: string }).displayName).toBe('Lazy(AccountPasswordScreen)');
-    expect(shown.props).toEqual({ isDoctor, isActivation: true });
+    const shown = controller.currentPage;
+    expect(shown?.name).toBe('AccountPasswordScreen');
+    expect(shown?.params).toEqual({ isDoctor, isActivation: true });
   });
 });
 

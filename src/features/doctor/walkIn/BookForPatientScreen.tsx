@@ -8,7 +8,7 @@ import { AppointmentSchedulePicker } from '@/features/patient/booking/Appointmen
 import { BookingController } from '@/features/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorShellController } from '../DoctorShellController';
-import { newDoctorHome, type BookForPatientProps } from '../doctorPages';
+import type { BookForPatientProps } from '@/core/navigation/routes';
 
 /** The chosen slot, when it is still free, booked for the patient. */
 export function confirmBookForPatient(booking: BookingController, phone: string): void {
@@ -33,7 +33,7 @@ export const BookForPatientScreen = observer(function BookForPatientScreen({
   const back = () => {
     booking.set('selectedDayIndex', 0);
     booking.set('slotGroups', []);
-    shell.showPage(newDoctorHome());
+    shell.showPage('DoctorHomeScreen');
   };
   const pair = (labelKey: string, value: string, testID: string) => (
     <View style={styles.pair}>

@@ -13,7 +13,7 @@ import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorShellController } from '../DoctorShellController';
-import { doctorPages, newDoctorHome, type PatientIdentityProps } from '../doctorPages';
+import type { PatientIdentityProps } from '@/core/navigation/routes';
 import { GENDERS, PatientAccountController, type Gender } from './PatientAccountController';
 
 const BLUE = '#03A9F4';
@@ -35,7 +35,7 @@ export async function submitPatientIdentity(
   const firstName = controller.firstNameField.text;
   const lastName = controller.lastNameField.text;
   if (userName && firstName && lastName) {
-    shell.showPage(doctorPages().bookForPatient({ phone: userName, firstName, lastName }));
+    shell.showPage('BookForPatientScreen', { phone: userName, firstName, lastName });
   } else {
     debugLog('Unable to navigate without complete user information.');
   }
@@ -57,7 +57,7 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
   const icon = <MaterialIcons name="person" size={f(20)} color={BLUE} />;
   return (
     <View style={styles.page} testID="patient-identity-page">
-      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage(newDoctorHome())} />
+      <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       <ScrollView contentContainerStyle={{ padding: w(20), paddingBottom: h(40) }}>
         <Form formKey={form}>
           <Text style={[styles.title, { fontSize: f(16), marginBottom: h(16) }]} role="heading">

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { createElement } from 'react';
 import { call, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { setLogSink } from '@/core/net/debugLog';
 import { navigator } from '@/core/navigation/Navigator';
@@ -15,7 +14,6 @@ import { recordRequests, resetAppState, restoreAppState, withHeaderList } from '
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FormKey } from '@/ui/fields/Form';
 import { DoctorShellController } from '../DoctorShellController';
-import { provideDoctorPages } from '../doctorPages';
 import { PatientAccountController, parseAge } from './PatientAccountController';
 import { submitPatientIdentity } from './PatientIdentityScreen';
 import { openBookForPatient, resendPatientOtp, submitPatientPhone, verifyPatientOtp } from './walkInActions';
@@ -32,19 +30,21 @@ beforeEach(async () => {
   await resetAppState({ french: true, settings: { apiBaseUrl: server.url, authBaseUrl: server.url } });
   token = await tokenFor(server.url, 'doctor');
   (await openStore()).setString('token', token);
-  provideDoctorPages({
-    bookForPatient: (props) => createElement('book-for-patient', props),
-    patientIdentity: (props) => createElement('patient-identity', props),
-    appointmentBooked: (params) => createElement('appointment-booked', params),
-  });
   walkInDialogState.phoneField.text = '';
 });
 afterAll(restoreAppState);
 
+// the shell pages by the names the assertions use
+const PAGE_TYPES: Record<string, string> = {
+  BookForPatientScreen: 'book-for-patient',
+  PatientIdentityScreen: 'patient-identity',
+  AppointmentBookedScreen: 'appointment-booked',
+};
+
 const shownPage = () => {
   const shell = registerController(DoctorShellController);
   const page = shell.pages[shell.pageIndex];
-  return [page.type, page.props] as const;
+  return [PAGE_TYPES[page.name] ?? page.name, page.params] as const;
 };
 
 describe('the requests of the walk-in road and of a follow-up', () => {

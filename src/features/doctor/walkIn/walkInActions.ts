@@ -8,7 +8,6 @@ import { feedbackState } from '@/ui/feedback/feedbackState';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { FormKey } from '@/ui/fields/Form';
 import { DoctorShellController } from '../DoctorShellController';
-import { doctorPages } from '../doctorPages';
 import { walkInDialogState } from './walkInDialogState';
 
 /** The walk-in phone: eight digits starting with 2, 3 or 4, as on the welcome screen. */
@@ -41,7 +40,7 @@ export function openBookForPatient(phone: string, firstName: string | undefined,
     });
     return;
   }
-  parts().shell.showPage(doctorPages().bookForPatient({ phone, firstName, lastName }));
+  parts().shell.showPage('BookForPatientScreen', { phone, firstName, lastName });
 }
 
 /** "Envoyer" of the phone dialog: the doctor's own number, a known patient, or a code for a new one. */
@@ -92,7 +91,7 @@ export async function verifyPatientOtp(dialogId: number, code: string): Promise<
     debugLog('OTP verification failed');
     return;
   }
-  shell.showPage(doctorPages().patientIdentity({ phone }));
+  shell.showPage('PatientIdentityScreen', { phone });
   walkInDialogState.close(dialogId);
 }
 

@@ -24,7 +24,7 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { AppointmentSummaryCard } from './appointmentCards';
 import { movableSlot, selectNextOpenDay } from './postponement';
-import { appointmentPages, type AnyAppointment } from './appointmentPages';
+import type { AnyAppointment } from '@/core/navigation/routes';
 
 export interface AppointmentDetailsScreenProps {
   appointment: AnyAppointment;
@@ -67,7 +67,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
 
   const leave = () => {
     if (relativeId !== undefined) navigator.back();
-    else state.navigation.showPage(appointmentPages().myAppointments(false, 0));
+    else state.navigation.showPage('MyAppointmentsScreen', { fromNotifications: false, tabIndex: 0 });
   };
   const back = () => {
     controllers.remove(BookingController);

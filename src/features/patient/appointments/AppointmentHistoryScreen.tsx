@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
-import { medicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import type { PatientAppointment } from '@/model/PatientAppointment';
 import { EmptyListView } from '@/ui/components/EmptyListView';
@@ -112,11 +111,7 @@ export const AppointmentHistoryScreen = observer(function AppointmentHistoryScre
   return (
     <View style={styles.page} testID="appointment-history-page">
       <PageBackground />
-      <PageScaffold
-        showBack
-        doctorSide={false}
-        onBack={() => navigation.showPage(medicalFilePages().medicalHistory())}
-      />
+      <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('MedicalHistoryScreen')} />
       <View style={{ height: screen.height * 0.01 }} />
       <ScrollView>
         <TwoWayToggle

@@ -6,11 +6,9 @@ import { displayDateFormat } from '@/core/i18n/formatters';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { controllers, registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/features/frame/PageScaffold';
-import { medicalFilePages } from '@/features/medical_file/medicalFilePages';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
 import { LabBookingController } from '@/features/patient/booking/LabBookingController';
-import { patientShellPages } from '@/features/patient/patientShellPages';
 import { Doctor } from '@/model/Doctor';
 import { LabAppointment } from '@/model/LabAppointment';
 import { LabTest } from '@/model/LabTest';
@@ -161,8 +159,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
     void appointments.loadAll();
   }, [appointments]);
 
-  const back = () =>
-    navigation.showPage(fromNotifications ? patientShellPages().notifications() : medicalFilePages().medicalHistory());
+  const back = () => navigation.showPage(fromNotifications ? 'NotificationsPage' : 'MedicalHistoryScreen');
 
   const switchTab = (index: 0 | 1) => {
     if (index === 1) appointments.applyDateFilter(DateTime.now());

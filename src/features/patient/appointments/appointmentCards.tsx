@@ -19,7 +19,7 @@ import { RelativeAppointment } from '@/model/RelativeAppointment';
 import { DateTime } from '@/model/json/DateTime';
 import { useScale } from '@/ui/sizes';
 import type { AppointmentHistoryController } from './AppointmentHistoryController';
-import { appointmentPages, type AnyAppointment } from './appointmentPages';
+import type { AnyAppointment } from '@/core/navigation/routes';
 
 const GREY = '#9E9E9E';
 const BLUE = '#03A9F4';
@@ -207,12 +207,12 @@ export const AppointmentCard = observer(function AppointmentCard(props: Appointm
     } else if (bookingController && item instanceof LabTest) {
       bookingController.setTest(item);
     }
-    navigation.showPage(appointmentPages().details(appointment));
+    navigation.showPage('AppointmentDetailsScreen', { appointment });
   };
   const openRating = (given: boolean) => {
     props.onSelect?.(appointment);
     const args = { appointment, fromFollowUpHistory: props.fromFollowUpHistory, pushed: false };
-    navigation.showPage(given ? appointmentPages().myRating(args) : appointmentPages().rate(args));
+    navigation.showPage(given ? 'MyRatingScreen' : 'RateScreen', args);
   };
 
   let cell;

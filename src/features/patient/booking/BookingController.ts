@@ -13,7 +13,6 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
 import { parseRecordList } from '@/model/json/fields';
 import { navigator } from '@/core/navigation/Navigator';
-import { doctorPages } from '@/features/doctor/doctorPages';
 import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { bookingDateText, upperFrenchWeekday } from './bookingDates';
 import type { AppointmentBookedParams } from './AppointmentBookedScreen';
@@ -224,7 +223,7 @@ export class BookingController implements Controller {
         '/api/doctor/appointement/patient',
       );
       if (response.status === 200) {
-        this.doctorShell.showPage(doctorPages().appointmentBooked(bookedParams(this.selectedSlot, this.selectedDate)));
+        this.doctorShell.showPage('AppointmentBookedScreen', bookedParams(this.selectedSlot, this.selectedDate));
       } else {
         showStatusSnackbar('appScheduledFailed', true);
       }

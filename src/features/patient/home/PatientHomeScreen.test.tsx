@@ -5,7 +5,6 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
 import { PatientNavigationController } from '../PatientNavigationController';
-import { providePatientShellPages } from '../patientShellPages';
 import { PatientHomeScreen } from './PatientHomeScreen';
 
 const named = (id: number, name: string) => `{"id":${id},"nameFr":"${name} ${id}","nameAr":"${name} ${id}"}`;
@@ -23,7 +22,6 @@ beforeEach(async () => {
   (await openStore()).setString('token', 'signed.in.token');
   sent = [];
   today = TODAY;
-  providePatientShellPages({ home: (category) => <PatientHomeScreen category={category} /> });
   global.fetch = jest.fn(async (address: RequestInfo | URL) => {
     const url = new URL(String(address), 'http://app.test');
     sent.push(url.pathname + url.search);
@@ -42,7 +40,8 @@ beforeEach(async () => {
 
 // the shell's slot: a chip shows the home again with its own category
 const Slot = observer(function Slot({ navigation }: { navigation: PatientNavigationController }) {
-  return navigation.currentPage;
+  const page = navigation.currentPage;
+  return page.name === 'PatientHomeScreen' ? <PatientHomeScreen {...page.params} /> : null;
 });
 
 async function settle() {
@@ -52,7 +51,7 @@ async function settle() {
 async function show(category = 0) {
   const navigation = registerController(PatientNavigationController);
   await settle();
-  navigation.showPage(<PatientHomeScreen category={category} />);
+  navigation.showPage('PatientHomeScreen', { category });
   render(
     <PaperProvider>
       <Slot navigation={navigation} />

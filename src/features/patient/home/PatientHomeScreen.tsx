@@ -16,7 +16,6 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { FONT_FAMILY, labelTextStyle, titleTextStyle, useScale } from '@/ui/sizes';
 import { PatientNavigationController } from '../PatientNavigationController';
-import { patientShellPages } from '../patientShellPages';
 import { AppointmentReminderCard } from './AppointmentReminderCard';
 import type { TodayAppointmentGroup } from './TodayAppointmentGroup';
 import { TodayAppointmentsController } from './TodayAppointmentsController';
@@ -152,7 +151,7 @@ export const PatientHomeScreen = observer(function PatientHomeScreen({ category:
   };
 
   // the selection lives in the page's parameter: a chip shows the home again with its index
-  const choose = (index: number) => navigation.showPage(patientShellPages().home(index));
+  const choose = (index: number) => navigation.showPage('PatientHomeScreen', { category: index });
 
   const section = HOME_SECTIONS[category];
   const showReminder = groups.length > 0 && category === 0;

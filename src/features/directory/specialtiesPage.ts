@@ -1,10 +1,7 @@
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
-import { lazyScreen } from '@/ui/lazyScreen';
-
-const SpecialtiesScreen = lazyScreen<object>(() => import('./SpecialtiesScreen'), 'SpecialtiesScreen');
 
 /** The full specialties grid as the page of the current shell slot. */
 export function showSpecialtiesPage(): void {
-  registerController(PatientNavigationController).showPage(<SpecialtiesScreen />);
+  registerController(PatientNavigationController).showPage('SpecialtiesScreen');
 }

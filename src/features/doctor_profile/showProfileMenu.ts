@@ -1,0 +1,7 @@
+import { registerController } from '@/core/state/ControllerRegistry';
+import { DoctorShellController } from '../doctor/DoctorShellController';
+
+/** Puts a fresh profile menu into the shell's current slot. */
+export function showProfileMenu(): void {
+  registerController(DoctorShellController).showPage('DoctorProfileMenuScreen');
+}
