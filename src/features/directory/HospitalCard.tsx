@@ -11,6 +11,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { openHospitalDoctors } from './DoctorDetailsScreen';
 import { DoctorDetailsController } from './DoctorDetailsController';
+import { cardStyle } from '@/ui/cardStyle';
 import { FavoriteButton } from './FavoriteButton';
 import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
@@ -97,18 +98,6 @@ export const HospitalCard = observer(function HospitalCard({
     </View>
   );
 });
-
-export const cardStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  backgroundColor: '#FFFFFF',
-  borderRadius: 16,
-  shadowColor: 'rgba(98, 198, 255, 0.25)',
-  shadowOffset: { width: 0, height: 4 },
-  shadowOpacity: 1,
-  shadowRadius: 12,
-  elevation: 4,
-} as const;
 
 const styles = StyleSheet.create({
   card: cardStyle,

@@ -15,7 +15,7 @@ import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { FavoriteButton } from './FavoriteButton';
 import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
-import { cardStyle } from './HospitalCard';
+import { cardStyle } from '@/ui/cardStyle';
 import { LaboratoriesController } from './LaboratoriesController';
 import { addressText, leftToRight, openingTimesText, ratingNumber } from './labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';

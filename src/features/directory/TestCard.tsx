@@ -7,7 +7,7 @@ import type { GeneralTest, LabTest } from '@/model';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { cardStyle } from './HospitalCard';
+import { cardStyle } from '@/ui/cardStyle';
 import { groupedPriceText, laboratoryCountText, minimumPriceText, testTypeName } from './labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';

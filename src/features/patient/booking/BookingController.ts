@@ -15,7 +15,7 @@ import { parseRecordList } from '@/model/json/fields';
 import { navigator } from '@/core/navigation/Navigator';
 import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { bookingDateText, upperFrenchWeekday } from './bookingDates';
-import type { AppointmentBookedParams } from './AppointmentBookedScreen';
+import type { AppointmentBookedParams } from '@/core/navigation/routes';
 
 /** What the booked page shows of a slot: its date-time (now when it has none) and queue number. */
 export function bookedParams(slot: TimeSlot | undefined, date: DateTime): AppointmentBookedParams {
