@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { openStore } from '@/core/store/KeyValueStore';
 import { jwtExpiringIn, recordNavigation, type Navigation } from '@/features/account/accountTestSupport';
-import { cancelSessionTimer, isSessionTimerArmed } from '@/features/account/sessionTimer';
+import { cancelSessionTimer, isSessionTimerArmed } from '@/session/account/sessionTimer';
 import { resetAppState } from '@/testSupport/appTestState';
 import { SPLASH_DELAY_MS, SplashScreen, routeFromSplash } from './SplashScreen';
 import { checkForUpdate } from './update/UpdateCheckController';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { AuthController } from '@/features/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { routeSignedInUser } from '@/features/account/sessionRouting';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';

@@ -11,7 +11,7 @@ import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { onSessionRefused } from '@/core/net/sessionRefusal';
-import { endRefusedSession } from '@/features/account/sessionTimer';
+import { endRefusedSession } from '@/session/account/sessionTimer';
 import { installGuardedZone, runGuarded } from './guardedZone';
 import { handleNotificationPayload } from './pushMessages';
 

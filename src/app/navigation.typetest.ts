@@ -1,8 +1,8 @@
 // Checked by the type check only (never run): a screen or page is opened by a name of the map
 // with the params that name takes; anything else is a type error.
 import { navigator } from '@/core/navigation/Navigator';
-import type { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import type { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import type { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import type { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Relative } from '@/model/Relative';
 
 export function stackPushes(relative: Relative): void {

@@ -2,9 +2,9 @@ import { navigator } from '@/core/navigation/Navigator';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { sessionTimeLeftMs, startSessionTimer } from '@/features/account/sessionTimer';
-import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { sessionTimeLeftMs, startSessionTimer } from '@/session/account/sessionTimer';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { DoctorAppointment, parseJsonText } from '@/model';
 import { localNotifications } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
@@ -77,7 +77,7 @@ export async function handlePushMessageTap(message: PushMessage): Promise<boolea
     if (route === 'doctor') {
       const appointment = DoctorAppointment.fromJson(parseJsonText(message.data.data ?? ''));
       // the schedule's code is the doctor screens' own: the first page does without it
-      const { DoctorScheduleController } = await import('@/features/doctor/DoctorScheduleController');
+      const { DoctorScheduleController } = await import('@/session/doctor/DoctorScheduleController');
       registerController(DoctorScheduleController).setCurrentAppointment(appointment);
       registerController(DoctorShellController).showPage('DoctorAppointmentDetailScreen', {});
     } else {

@@ -13,8 +13,8 @@ type FirstPage = 'SplashScreen' | 'WelcomeScreen' | 'LoginScreen' | 'OnboardingS
 // of the map without a loader, or a loader of no route, fails the type check.
 const onDemand: { [Name in Exclude<keyof RootStackParamList, FirstPage>]: ScreenLoader } = {
   AvatarZoomScreen: () => import('@/ui/AvatarZoomScreen'),
-  PatientShell: () => import('@/features/patient/PatientShell'),
-  DoctorShellScreen: () => import('@/features/doctor/DoctorShellScreen'),
+  PatientShell: () => import('@/app/shells/PatientShell'),
+  DoctorShellScreen: () => import('@/app/shells/DoctorShellScreen'),
   AccountTypeScreen: () => import('@/features/account/signup/AccountTypeScreen'),
   TermsAcceptanceScreen: () => import('@/features/account/signup/TermsAcceptanceScreen'),
   OtpScreen: () => import('@/features/account/signup/OtpScreen'),
@@ -47,8 +47,8 @@ const onDemand: { [Name in Exclude<keyof RootStackParamList, FirstPage>]: Screen
   AddRelativeScreen: () => import('@/features/medical_file/AddRelativeScreen'),
   // a relative's page pushes these with route params
   AppointmentDetailsScreen: () => import('@/features/patient/appointments/AppointmentDetailsScreen'),
-  RateScreen: () => import('@/features/directory/RateScreen'),
-  MyRatingScreen: () => import('@/features/directory/MyRatingScreen'),
+  RateScreen: () => import('@/features/patient/appointments/RateScreen'),
+  MyRatingScreen: () => import('@/features/patient/appointments/MyRatingScreen'),
   DoctorProfileMenuScreen: () => import('@/features/doctor_profile/DoctorProfileMenuScreen'),
   PersonalInfoWizardScreen: () => import('@/features/doctor_profile/PersonalInfoWizardScreen'),
   ProfessionalBackgroundWizardScreen: () => import('@/features/doctor_profile/ProfessionalBackgroundWizardScreen'),

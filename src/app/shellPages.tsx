@@ -8,7 +8,7 @@ import type {
   PatientPage,
   PatientPageParamList,
 } from '@/core/navigation/routes';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { lazyPage } from '@/ui/lazyScreen';
 
 // The shells' pages by name, each loaded on demand: what a page takes is checked against its
@@ -41,7 +41,7 @@ function PreviewInShell(params: DocumentPreviewParams) {
 
 const patientPages: PageScreens<PatientPageParamList> = {
   PatientHomeScreen: lazyPage(
-    () => import('@/features/patient/home/PatientHomeScreen').then((m) => m.PatientHomeScreen),
+    () => import('@/features/directory/home/PatientHomeScreen').then((m) => m.PatientHomeScreen),
     'PatientHomeScreen',
   ),
   FavoritesScreen: lazyPage(
@@ -110,9 +110,12 @@ const patientPages: PageScreens<PatientPageParamList> = {
     () => import('@/features/patient/appointments/AppointmentDetailsScreen').then((m) => m.AppointmentDetailsScreen),
     'AppointmentDetailsScreen',
   ),
-  RateScreen: lazyPage(() => import('@/features/directory/RateScreen').then((m) => m.RateScreen), 'RateScreen'),
+  RateScreen: lazyPage(
+    () => import('@/features/patient/appointments/RateScreen').then((m) => m.RateScreen),
+    'RateScreen',
+  ),
   MyRatingScreen: lazyPage(
-    () => import('@/features/directory/MyRatingScreen').then((m) => m.MyRatingScreen),
+    () => import('@/features/patient/appointments/MyRatingScreen').then((m) => m.MyRatingScreen),
     'MyRatingScreen',
   ),
   DoctorsScreen: lazyPage(

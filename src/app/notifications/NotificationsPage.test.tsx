@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { setNowSource } from '@/model/json/DateTime';
 import { PatientNotification } from '@/model/PatientNotification';
 import { resetAppState } from '@/testSupport/appTestState';

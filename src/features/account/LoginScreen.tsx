@@ -10,8 +10,8 @@ import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { AccountController } from './AccountController';
-import { AuthController } from './AuthController';
+import { AccountController } from '../../session/account/AccountController';
+import { AuthController } from '../../session/account/AuthController';
 import { routeAfterLogin } from './sessionRouting';
 import { ProductLogo } from '@/ui/components/AppLogo';
 

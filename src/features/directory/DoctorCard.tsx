@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { Doctor } from '@/model';
-import type { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';

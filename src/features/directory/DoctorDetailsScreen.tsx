@@ -7,13 +7,13 @@ import { capitalizeFirst, capitalizeWords, localizedName, titleCaseWords } from 
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { textForm, type Doctor, type Hospital } from '@/model';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { ActionButton } from '@/ui/ActionButton';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from './closeCurrentPage';
+import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { aboutText, countText, ratingText } from './doctorTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';

@@ -4,7 +4,7 @@ import { settings } from '@/core/settings';
 import { debugLogAddress } from '@/core/net/debugLog';
 import { DEFAULT_TIMEOUT_MS, send } from '@/core/net/http';
 import { statusError } from '@/core/net/RequestError';
-import { TokenController } from '@/features/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 
 export type FavoriteKind = 'doctor' | 'hospital' | 'laboratory';
 

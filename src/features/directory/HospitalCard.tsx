@@ -5,7 +5,7 @@ import { capitalizeWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { Hospital } from '@/model';
-import type { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';

@@ -7,7 +7,7 @@ import { isArabic, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { Laboratory } from '@/model';
-import type { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -17,7 +17,7 @@ import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { cardStyle } from '@/ui/cardStyle';
 import { LaboratoriesController } from './LaboratoriesController';
-import { addressText, leftToRight, openingTimesText, ratingNumber } from './labTexts';
+import { addressText, leftToRight, openingTimesText, ratingNumber } from '../../session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface LaboratoryCardProps {

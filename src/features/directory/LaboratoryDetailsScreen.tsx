@@ -6,19 +6,19 @@ import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest, Laboratory } from '@/model';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { links } from '@/platform/links';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { closeCurrentPage } from './closeCurrentPage';
+import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
 import { mailtoLink, telLink } from './contactLinks';
 import { LaboratoriesController } from './LaboratoriesController';
 import { LaboratoryCard } from './LaboratoryCard';
 import { LaboratoryEvaluationsController } from './EvaluationsController';
 import { LaboratoryTestsController } from './LaboratoryTestsController';
-import { LaboratoryTestCard } from './TestCard';
+import { LaboratoryTestCard } from '../../session/directory/TestCard';
 import { decorative } from '@/ui/a11y';
 
 /** The booking starts from this laboratory's record of the test, linked to this laboratory. */

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { GeneralTest, Laboratory } from '@/model';
-import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { links, type FakeLinks } from '@/platform/links';
 import { resetAppState } from '@/testSupport/appTestState';
 import { LaboratoryDetailsScreen } from './LaboratoryDetailsScreen';

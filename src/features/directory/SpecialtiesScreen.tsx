@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { SpecialtyGridPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';

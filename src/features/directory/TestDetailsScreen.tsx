@@ -9,14 +9,14 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { GeneralTest, LabTest, Laboratory } from '@/model';
 import { textForm } from '@/model';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { ActionButton } from '@/ui/ActionButton';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from './closeCurrentPage';
-import { leftToRight, plainPriceText, ratingNumber } from './labTexts';
+import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { leftToRight, plainPriceText, ratingNumber } from '../../session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 

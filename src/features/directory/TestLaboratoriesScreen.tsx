@@ -6,17 +6,17 @@ import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { GeneralTest, Laboratory } from '@/model';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from './closeCurrentPage';
-import { addressText, leftToRight, ratingNumber } from './labTexts';
+import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { addressText, leftToRight, ratingNumber } from '../../session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { TestCard } from './TestCard';
+import { TestCard } from '../../session/directory/TestCard';
 import { TestsController } from './TestsController';
 
 /** A laboratory row's hours, "08:00" and "17:00" standing in for missing times. */

@@ -3,7 +3,7 @@ import { registerController, type Controller } from '@/core/state/ControllerRegi
 import { bodyText, parseBodyText } from '@/core/net/json';
 import { debugLog } from '@/core/net/debugLog';
 import { GeneralTest, Laboratory, readObject, readRecordList } from '@/model';
-import { TokenController } from '@/features/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 import { DirectoryController, FORM, JSON_TYPE, PagedSlot, q, type PageOutcome } from './PagedSlot';
 
 /** The general tests catalogue and search, and the laboratories that offer one test. */

@@ -1,6 +1,6 @@
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { Specialty } from '@/model';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 
 /** All doctors, or one specialty's, as the page of the current shell slot. */
 export function showDoctorsPage(specialty?: Specialty): void {

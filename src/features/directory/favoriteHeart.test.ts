@@ -2,7 +2,7 @@
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { Doctor, Hospital } from '@/model';
-import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import {
   recordRequests,
   resetAppState,

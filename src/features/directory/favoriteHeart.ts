@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import type { FavoriteKind, FavoritesController } from './FavoritesController';
 

@@ -1,5 +1,5 @@
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 
 /** The full specialties grid as the page of the current shell slot. */
 export function showSpecialtiesPage(): void {

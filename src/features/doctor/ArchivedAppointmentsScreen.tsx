@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { AppointmentListBody } from './AppointmentListBody';
-import { DoctorAppointmentsController } from './DoctorAppointmentsController';
-import { DoctorShellController } from './DoctorShellController';
+import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
+import { DoctorShellController } from '../../session/doctor/DoctorShellController';
 import type { ArchivedAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 

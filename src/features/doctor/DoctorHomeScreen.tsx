@@ -6,16 +6,20 @@ import type { DoctorPage } from '@/core/navigation/routes';
 import { capitalizeWords } from '@/core/i18n/formatters';
 import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { AccountController } from '@/features/account/AccountController';
-import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { BookingController } from '@/features/patient/booking/BookingController';
+import { AccountController } from '@/session/account/AccountController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import { ShimmerBlock, useSweep } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { formatAppointmentCount } from './appointmentTexts';
-import { DoctorAppointmentsController, STATISTICS_KEYS, type AppointmentCounts } from './DoctorAppointmentsController';
-import { DoctorScheduleController } from './DoctorScheduleController';
-import { DoctorShellController } from './DoctorShellController';
+import {
+  DoctorAppointmentsController,
+  STATISTICS_KEYS,
+  type AppointmentCounts,
+} from '../../session/doctor/DoctorAppointmentsController';
+import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
+import { DoctorShellController } from '../../session/doctor/DoctorShellController';
 import { showPatientPhoneDialog } from './walkIn/walkInActions';
 import { WalkInDialogHost } from './walkIn/WalkInDialogHost';
 

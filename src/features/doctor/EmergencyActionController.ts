@@ -5,11 +5,11 @@ import { debugLog, debugLogAddress } from '@/core/net/debugLog';
 import { bodyText, parseBodyText } from '@/core/net/json';
 import { DEFAULT_TIMEOUT_MS, send } from '@/core/net/http';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { TokenController } from '@/features/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 import { isJsonObject } from '@/model';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { feedbackState } from '@/ui/feedback/feedbackState';
-import { EmergencyCountdownController } from './EmergencyCountdownController';
+import { EmergencyCountdownController } from '../../session/doctor/EmergencyCountdownController';
 
 /** The backend's own refusal text in the current language, when the answer holds one. */
 function refusalText(text: string): string | undefined {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { FollowUpAppointmentsController } from '@/features/patient/appointments/FollowUpAppointmentsController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { FollowUpAppointmentsController } from '@/session/patient/appointments/FollowUpAppointmentsController';
 import { PagedAppointmentList } from './AppointmentListBody';
-import { DoctorAppointmentsController } from './DoctorAppointmentsController';
-import { DoctorShellController } from './DoctorShellController';
+import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
+import { DoctorShellController } from '../../session/doctor/DoctorShellController';
 import type { FollowUpAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 

@@ -7,7 +7,7 @@ import { feedbackState } from '@/ui/feedback/feedbackState';
 import {
   FollowUpAppointmentsController,
   MAX_EMPTY_FOLLOW_UP_PAGES,
-} from '@/features/patient/appointments/FollowUpAppointmentsController';
+} from '@/session/patient/appointments/FollowUpAppointmentsController';
 
 const server = serveForTests();
 const fault = (json: Record<string, unknown>) => call(server.url, 'POST', '/__test/fault', { json });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
-import { goBack, isPictureAddress } from './attachmentRows';
+import { goBack, isPictureAddress } from '../../session/doctor_profile/attachmentRows';
 
 const PHOTO_PLACEHOLDER = require('../../../assets/images/Lbl_Photo.png');
 

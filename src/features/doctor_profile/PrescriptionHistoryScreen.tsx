@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
-import { DoctorProfileController } from './DoctorProfileController';
+import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
 import { DOCTOR_HISTORY_KIND, HistoryHeaderRow, HistoryList } from './historyRows';
-import { PrescriptionController } from './PrescriptionController';
+import { PrescriptionController } from '../../session/doctor_profile/PrescriptionController';
 import { showProfileMenu } from './showProfileMenu';
 
 /** Every prescription the doctor wrote, as a table of patient and date. */

@@ -8,7 +8,7 @@ import {
   TestResult,
 } from '@/model';
 import { attachmentGroups, entryDateText } from '@/features/medical_file/AttachmentsView';
-import { isPictureAddress, rowsOfThree } from './attachmentRows';
+import { isPictureAddress, rowsOfThree } from '../../session/doctor_profile/attachmentRows';
 import { testDateText } from './historyDialogs';
 import { DOCTOR_HISTORY_KIND, historyTable } from './historyRows';
 import { isPdfAnswer } from './prescriptionPdf';

@@ -9,8 +9,8 @@ import { clockTimeSecondsFormat, isoDateFormat } from '@/core/i18n/formatters';
 import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
 import { DateTime, type Prescription, type TestResult } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { AttachmentRows, openAttachmentViewer } from './attachmentRows';
-import { historyDateText } from './historyDates';
+import { AttachmentRows, openAttachmentViewer } from '../../session/doctor_profile/attachmentRows';
+import { historyDateText } from '../../session/doctor_profile/historyDates';
 import { openPrescriptionPdf } from './prescriptionPdf';
 import { decorative } from '@/ui/a11y';
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
 import type { Prescription, TestResult } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { historyDateText } from './historyDates';
+import { historyDateText } from '../../session/doctor_profile/historyDates';
 import { PrescriptionDetailsDialog, TestDetailsDialog } from './historyDialogs';
 import { decorative } from '@/ui/a11y';
 

@@ -17,8 +17,8 @@ import {
 } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
-import { DoctorProfileController } from './DoctorProfileController';
-import { DoctorBackgroundWizardController } from './DoctorBackgroundWizardController';
+import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
 import { PersonalInfoWizardScreen } from './PersonalInfoWizardScreen';
 import { ProfessionalBackgroundWizardScreen } from './ProfessionalBackgroundWizardScreen';
 import { ProfilePhotoChooser, BUSY_LIMIT_MS } from './ProfilePhotoChooser';

@@ -6,9 +6,9 @@ import { tr } from '@/core/i18n/i18n';
 import { debugLog } from '@/core/net/debugLog';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { ChoiceMenu } from '@/features/patient/booking/ChoiceMenu';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { ChoiceMenu } from '@/session/patient/booking/ChoiceMenu';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Allergy, Illness } from '@/model';
 import { ActionButton } from '@/ui/ActionButton';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
@@ -19,10 +19,10 @@ import { MultiSelectField } from '@/ui/fields/MultiSelectField';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
 import { DARK } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
-import { ReferenceDataController } from './ReferenceDataController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
 import { RELATIONSHIPS, RELATIVE_GENDERS, buildNewRelative, validateRelativeAge } from './relativeForm';
-import { RelativesController } from './RelativesController';
+import { RelativesController } from '../../session/medical_file/RelativesController';
 
 function titled(title: string, message: string): void {
   feedbackState.enqueue({ style: 'request-error', title, message, durationMs: 3000 });

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { PdfView } from '@/platform/pdfView';
-import { PageScaffold } from '../frame/PageScaffold';
+import { PageScaffold } from '../../session/frame/PageScaffold';
 
 /** The patient shell pages the preview goes back to. */
 export type PreviewBackPage = 'ProfileCompletionScreen' | 'MedicalFilesScreen';

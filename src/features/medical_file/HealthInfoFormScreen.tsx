@@ -9,9 +9,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { nameForLocale, titleCaseWords } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { ChoiceMenu } from '@/features/patient/booking/ChoiceMenu';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { ChoiceMenu } from '@/session/patient/booking/ChoiceMenu';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Allergy, Illness } from '@/model';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { setEditableText } from '@/ui/fields/EditableText';
@@ -41,8 +41,8 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
-import { ReferenceDataController } from './ReferenceDataController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
 import { CheckRow } from '@/ui/fields/CheckRow';
 import { decorative } from '@/ui/a11y';
 

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { nameForLocale } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
 import { DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 
 function ConditionCard({
   label,

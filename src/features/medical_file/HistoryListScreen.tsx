@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
 import { formatDisplayDate } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import type { HistoryListArgs } from '@/core/navigation/routes';
 import { DARK, GREY, PRIMARY } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
-import { TestResultsController } from './TestResultsController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { TestResultsController } from '../../session/medical_file/TestResultsController';
 
 function dateCell(date: string | undefined, missing: string): string {
   if (!date) return missing;

@@ -4,14 +4,14 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { AnalysisFile } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateText } from './medicalDocuments';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 
 /** The documents that carry a file, three to a row. */
 export function attachmentRows(documents: readonly AnalysisFile[]): string[][] {

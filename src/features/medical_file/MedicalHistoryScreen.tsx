@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
 import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
-import { TestResultsController } from './TestResultsController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { TestResultsController } from '../../session/medical_file/TestResultsController';
 import { decorative } from '@/ui/a11y';
 
 /** The patient's history: appointments, follow-ups, prescriptions and test results. */

@@ -6,8 +6,8 @@ import { makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { DateTime, PatientDocument } from '@/model';
 import { datePicker } from '@/platform/datePicker';
 import { documentPicker } from '@/platform/documentPicker';
@@ -32,7 +32,7 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 import { decorative } from '@/ui/a11y';
 
 /** The name of the next document; shared by the analyses and radiographs screens until a submit. */

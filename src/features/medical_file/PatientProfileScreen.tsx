@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import {
@@ -17,7 +17,7 @@ import {
   PatientHubTile,
   PatientSummaryHeader,
 } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 
 function InfoBlock({
   icon,

@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { capitalizeFirst } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { DropdownField } from '@/ui/fields/DropdownField';
 import { Form, FormKey } from '@/ui/fields/Form';
@@ -24,9 +24,9 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 import { buildPatientFromPersonalForm, isMaleGender, validatePersonalField } from './personalForm';
-import { ReferenceDataController } from './ReferenceDataController';
+import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
 import { decorative } from '@/ui/a11y';
 
 function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: boolean) => void }) {

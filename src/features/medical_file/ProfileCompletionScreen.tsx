@@ -6,12 +6,12 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Patient } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { DARK, GREY, PRIMARY, patientDisplayName } from './medicalFileParts';
-import { PatientProfileController } from './PatientProfileController';
+import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
 import {
   healthInfoCompletion,
   medicalRecordsCompletion,
@@ -25,7 +25,7 @@ import {
   sectionPrompt,
   sectionStepProgress,
 } from './profileCompletion';
-import { ReferenceDataController } from './ReferenceDataController';
+import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 

@@ -6,8 +6,8 @@ import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { formatDisplayDate } from '@/core/i18n/formatters';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Relative, RelativeAppointment } from '@/model';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { EmptyListView } from '@/ui/components/EmptyListView';
@@ -16,7 +16,7 @@ import { showConfirmationDialog } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { BLUE, DARK, GREY, PRIMARY } from './medicalFileParts';
 import { cancelDoctorAppointment, markAppointmentCanceled, relativeAppointmentTexts } from './relativeAppointments';
-import { RelativesController } from './RelativesController';
+import { RelativesController } from '../../session/medical_file/RelativesController';
 
 function dateText(date: string | undefined): string {
   if (!date) return '';

@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { capitalizeWords } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { Relative } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { titleTextStyle, useScale } from '@/ui/sizes';
 import { PRIMARY } from './medicalFileParts';
-import { RelativesController } from './RelativesController';
+import { RelativesController } from '../../session/medical_file/RelativesController';
 
 /** One relative; a tap opens the relative's page, whose appointments start loading first. */
 export const RelativeCard = observer(function RelativeCard({ relative, index }: { relative: Relative; index: number }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
-import { parseIsoMinutes, clockText } from '@/features/doctor/calendarRules';
+import { parseIsoMinutes, clockText } from '@/session/doctor/calendarRules';
 import type { CalendarDay } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { decorative } from '@/ui/a11y';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
-import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';

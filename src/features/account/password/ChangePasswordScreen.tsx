@@ -6,9 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { ActionButton } from '@/ui/ActionButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
@@ -17,7 +17,7 @@ import { type EditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { scaleFont, useScale } from '@/ui/sizes';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../../session/account/AuthController';
 import { submitPasswordChange, type PasswordChangeForm } from './passwordActions';
 
 export interface ChangePasswordParams {

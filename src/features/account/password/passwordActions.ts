@@ -1,12 +1,12 @@
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { showRequestErrorSnackbar, showResultSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { passwordRulesError } from '@/ui/fields/fieldRules';
-import { AccountService } from '../AccountService';
-import type { AuthController } from '../AuthController';
+import { AccountService } from '../../../session/account/AccountService';
+import type { AuthController } from '../../../session/account/AuthController';
 
 /**
  * Why a new password may not be sent, as a message key: the rules of the password fields,

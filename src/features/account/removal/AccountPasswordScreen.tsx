@@ -10,9 +10,9 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordField } from '@/ui/fields/PasswordField';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../../session/account/AuthController';
 import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigation/Navigator';
-import type { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import type { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import type { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import type { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { SettingsMenuRow } from '../settings/SettingsMenuRow';
 
 /** The account row of the settings: removal while the account is active, reactivation otherwise. */

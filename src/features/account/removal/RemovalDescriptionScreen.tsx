@@ -9,7 +9,7 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { type EditableText, setEditableText } from '@/ui/fields/EditableText';
 import { requiredTextError } from '@/ui/fields/fieldRules';
 import { Form, FormKey, useFormField } from '@/ui/fields/Form';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
 import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';

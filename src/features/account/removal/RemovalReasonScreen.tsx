@@ -9,7 +9,7 @@ import type { RemovalCause } from '@/model/RemovalCause';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
 import type { AccountRemovalController } from './AccountRemovalController';
 import { PreviousButton } from './PreviousButton';

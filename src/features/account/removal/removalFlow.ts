@@ -1,6 +1,6 @@
 import { registerController } from '@/core/state/ControllerRegistry';
-import { DoctorShellController } from '@/features/doctor/DoctorShellController';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { AccountRemovalController } from './AccountRemovalController';
 
 /** What every screen of the flow does first: the role's shell and the one shared flow controller. */

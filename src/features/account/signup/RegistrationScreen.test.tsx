@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { overrideSettings } from '@/core/settings';
 import { findController } from '@/core/state/ControllerRegistry';
-import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { recordNavigation } from '../accountTestSupport';

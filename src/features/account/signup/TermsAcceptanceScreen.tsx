@@ -9,12 +9,12 @@ import { findController, registerController } from '@/core/state/ControllerRegis
 import {
   PatientProfileController,
   registerPatientProfileController,
-} from '@/features/medical_file/PatientProfileController';
+} from '@/session/medical_file/PatientProfileController';
 import { ActionButton } from '@/ui/ActionButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { gapWidth, useScale, windowWidth } from '@/ui/sizes';
-import { AccountController } from '../AccountController';
-import { AuthController } from '../AuthController';
+import { AccountController } from '../../../session/account/AccountController';
+import { AuthController } from '../../../session/account/AuthController';
 import { MedicalOrderNumberDialog } from './MedicalOrderNumberDialog';
 import { RoundCheckBox } from './RoundCheckBox';
 import { acceptTermsAndContinue, type TermsParams } from './signUpSteps';

@@ -2,14 +2,14 @@
 import { StackActions } from '@react-navigation/native';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
-import { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { recordRequests, requestsAnswered, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests } from '../../../../backend/testSupport';
-import { AccountController } from '../AccountController';
+import { AccountController } from '../../../session/account/AccountController';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
-import { AuthController } from '../AuthController';
-import { cancelSessionTimer } from '../sessionTimer';
+import { AuthController } from '../../../session/account/AuthController';
+import { cancelSessionTimer } from '../../../session/account/sessionTimer';
 import {
   TERMS_CODE_TIMEOUT_MS,
   acceptTermsAndContinue,

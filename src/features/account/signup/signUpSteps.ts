@@ -2,16 +2,16 @@ import { debugLog } from '@/core/net/debugLog';
 import { RequestError } from '@/core/net/RequestError';
 import { navigator } from '@/core/navigation/Navigator';
 import { openStore } from '@/core/store/KeyValueStore';
-import type { PatientProfileController } from '@/features/medical_file/PatientProfileController';
+import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { links } from '@/platform/links';
 import { showExceptionSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText } from '@/ui/fields/EditableText';
-import type { AccountController } from '../AccountController';
-import { AccountService, type AddRoleRequest, type OrderCheckResult } from '../AccountService';
-import type { AuthController } from '../AuthController';
+import type { AccountController } from '../../../session/account/AccountController';
+import { AccountService, type AddRoleRequest, type OrderCheckResult } from '../../../session/account/AccountService';
+import type { AuthController } from '../../../session/account/AuthController';
 import { enterSignedInSession, routeByRole } from '../sessionRouting';
-import { startSessionTimer } from '../sessionTimer';
-import { welcomeScreenBuilder } from '../welcomeScreenBuilder';
+import { startSessionTimer } from '../../../session/account/sessionTimer';
+import { welcomeScreenBuilder } from '../../../session/account/welcomeScreenBuilder';
 
 /** The patient's code request at the terms step waits this long; the others wait as long as it takes. */
 export const TERMS_CODE_TIMEOUT_MS = 10_000;

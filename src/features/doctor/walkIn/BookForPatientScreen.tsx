@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { AppointmentSchedulePicker } from '@/features/patient/booking/AppointmentSchedulePicker';
-import { BookingController } from '@/features/patient/booking/BookingController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { AppointmentSchedulePicker } from '@/session/patient/booking/AppointmentSchedulePicker';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../DoctorShellController';
+import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
 import type { BookForPatientProps } from '@/core/navigation/routes';
 
 /** The chosen slot, when it is still free, booked for the patient. */

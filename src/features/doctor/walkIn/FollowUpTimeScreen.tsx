@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { AppointmentSchedulePicker } from '@/features/patient/booking/AppointmentSchedulePicker';
-import { BookingController } from '@/features/patient/booking/BookingController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { AppointmentSchedulePicker } from '@/session/patient/booking/AppointmentSchedulePicker';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 
 export interface FollowUpTimeParams {

@@ -4,7 +4,7 @@ import { jsonText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
 import { readStoredToken } from '@/core/store/KeyValueStore';
-import { TokenController } from '@/features/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 import type { EditableText } from '@/ui/fields/EditableText';
 
 export type Gender = 'HOMME' | 'FEMME';

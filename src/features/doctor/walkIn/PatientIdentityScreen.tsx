@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { NextArrowButton } from '@/ui/components/NextArrowButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { DropdownField } from '@/ui/fields/DropdownField';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../DoctorShellController';
+import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
 import type { PatientIdentityProps } from '@/core/navigation/routes';
 import { GENDERS, PatientAccountController, type Gender } from './PatientAccountController';
 

@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { AccountController } from '@/features/account/AccountController';
+import { AccountController } from '@/session/account/AccountController';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { Form, FormKey } from '@/ui/fields/Form';

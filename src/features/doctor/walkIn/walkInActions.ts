@@ -1,13 +1,13 @@
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { AccountController } from '@/features/account/AccountController';
-import { phoneNumberError } from '@/features/account/phoneNumber';
-import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
-import { BookingController } from '@/features/patient/booking/BookingController';
+import { AccountController } from '@/session/account/AccountController';
+import { phoneNumberError } from '@/session/account/phoneNumber';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { FormKey } from '@/ui/fields/Form';
-import { DoctorShellController } from '../DoctorShellController';
+import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
 import { walkInDialogState } from './walkInDialogState';
 
 /** The walk-in phone: eight digits starting with 2, 3 or 4, as on the welcome screen. */

@@ -4,7 +4,7 @@ import { DEFAULT_TIMEOUT_MS, send } from '@/core/net/http';
 import { decodeBody } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
-import { TokenController } from '@/features/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 import type { EvaluationRequest } from '@/model/EvaluationRequest';
 import { encodeJson, type JsonValue } from '@/model/json/JsonValue';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';

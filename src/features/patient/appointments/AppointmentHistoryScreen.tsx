@@ -4,8 +4,8 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { PatientAppointment } from '@/model/PatientAppointment';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { PageBackground } from '@/ui/components/PageBackground';
@@ -25,7 +25,11 @@ import {
   timeOrNumber,
   timeOrNumberLabel,
 } from './appointmentCards';
-import { showsNoMoreItems, FollowUpAppointmentsController, type FollowUpPages } from './FollowUpAppointmentsController';
+import {
+  showsNoMoreItems,
+  FollowUpAppointmentsController,
+  type FollowUpPages,
+} from '../../../session/patient/appointments/FollowUpAppointmentsController';
 import { PatientAppointmentsController } from './PatientAppointmentsController';
 
 /** The follow-ups a doctor scheduled for the patient: still to come, and closed. */

@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { debugLog } from '@/core/net/debugLog';
 import { bodyText, decodeBody } from '@/core/net/json';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
-import { fetchTestResults } from '@/features/medical_file/TestResultsController';
+import { fetchTestResults } from '@/session/medical_file/TestResultsController';
 import type { LabAppointment } from '@/model/LabAppointment';
 import type { PatientAppointment } from '@/model/PatientAppointment';
 import { PatientAppointmentsResponse } from '@/model/PatientAppointmentsResponse';

@@ -9,7 +9,7 @@ import { fr } from 'date-fns/locale/fr';
 import { capitalizeWords, clockTimeAmPmFormat, localizedName } from '@/core/i18n/formatters';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
 import type { Doctor } from '@/model/Doctor';
 import { LabAppointment } from '@/model/LabAppointment';

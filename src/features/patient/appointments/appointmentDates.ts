@@ -1,6 +1,6 @@
 import { DateTime } from '@/model/json/DateTime';
 
-export { isSameDay } from '@/features/patient/booking/bookingDates';
+export { isSameDay } from '@/session/patient/booking/bookingDates';
 
 /** A date formatter of the locale layer, by its pattern; only day patterns are read back. */
 export interface DatePattern {

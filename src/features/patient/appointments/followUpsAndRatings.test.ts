@@ -6,7 +6,7 @@ import { recordRequests, resetAppState, restoreAppState, withHeaderList } from '
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { runInAction } from 'mobx';
 import { DoctorAppointmentController } from '@/features/patient/booking/DoctorAppointmentController';
-import { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { LabTest } from '@/model/LabTest';
 import { movableSlot } from './postponement';
 import { Doctor } from '@/model/Doctor';
@@ -18,7 +18,7 @@ import {
   FollowUpAppointmentsController,
   OPEN_FOLLOW_UP_STATUSES,
   showsNoMoreItems,
-} from './FollowUpAppointmentsController';
+} from '../../../session/patient/appointments/FollowUpAppointmentsController';
 
 const server = serveForTests();
 

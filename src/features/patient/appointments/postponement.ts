@@ -1,5 +1,5 @@
 import { nextDateForWeekday } from '@/core/i18n/formatters';
-import type { LabBookingController } from '@/features/patient/booking/LabBookingController';
+import type { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import type { TimeSlot } from '@/model/TimeSlot';
 
 /** The chosen slot, when it is one of the list and free: the strip's empty stand-in is none. */

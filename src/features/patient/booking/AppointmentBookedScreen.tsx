@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { formatHourMinute, formatWeekdayName, parseTimeOfDay } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { DateTime } from '@/model/json/DateTime';
 import { ActionButton } from '@/ui/ActionButton';
 import { PageBackground } from '@/ui/components/PageBackground';

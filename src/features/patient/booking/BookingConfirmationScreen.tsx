@@ -5,8 +5,8 @@ import { capitalizeWords, formatDisplayDate, formatHourMinute, localizedName } f
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { RelativesController } from '@/features/medical_file/RelativesController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { RelativesController } from '@/session/medical_file/RelativesController';
 import type { Relative } from '@/model/Relative';
 import type { TimeSlot } from '@/model/TimeSlot';
 import type { DateTime } from '@/model/json/DateTime';
@@ -17,8 +17,8 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { useScale } from '@/ui/sizes';
-import { bookingDateText } from './bookingDates';
-import { ChoiceMenu, type Choice } from './ChoiceMenu';
+import { bookingDateText } from '../../../session/patient/booking/bookingDates';
+import { ChoiceMenu, type Choice } from '../../../session/patient/booking/ChoiceMenu';
 import { DoctorAppointmentController } from './DoctorAppointmentController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { isArabic } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { Doctor } from '@/model/Doctor';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { useScale } from '@/ui/sizes';
-import { AppointmentSchedulePicker } from './AppointmentSchedulePicker';
-import type { BookingController } from './BookingController';
+import { AppointmentSchedulePicker } from '../../../session/patient/booking/AppointmentSchedulePicker';
+import type { BookingController } from '../../../session/patient/booking/BookingController';
 import { initDoctorBookingState } from './doctorBookingState';
 
 export interface DoctorBookingParams {

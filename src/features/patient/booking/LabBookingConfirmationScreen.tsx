@@ -7,16 +7,16 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest } from '@/model';
 import { textForm } from '@/model';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { ActionButton } from '@/ui/ActionButton';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { useScale } from '@/ui/sizes';
-import { bookingDateText } from './bookingDates';
+import { bookingDateText } from '../../../session/patient/booking/bookingDates';
 import { slotTimeText } from './BookingConfirmationScreen';
-import { LabBookingController } from './LabBookingController';
+import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 function ratingOf(value: unknown): number | undefined {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest } from '@/model';
-import { closeCurrentPage } from '@/features/directory/closeCurrentPage';
-import { PageScaffold } from '@/features/frame/PageScaffold';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { useScale } from '@/ui/sizes';
 import { dayNamesOf, labSlotSource, LabSlotGrid, MakeAppointmentButton } from './labDayParts';
-import { LabBookingController } from './LabBookingController';
+import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
 import { LabScheduleDateStrip } from './LabScheduleDateStrip';
 
 /** The day and slot choice opened from a test's page at one laboratory. */

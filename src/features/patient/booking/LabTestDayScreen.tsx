@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest } from '@/model';
-import { LaboratoryTestCard } from '@/features/directory/TestCard';
-import { PageScaffold } from '@/features/frame/PageScaffold';
-import { closeCurrentPage } from '@/features/directory/closeCurrentPage';
+import { LaboratoryTestCard } from '@/session/directory/TestCard';
+import { PageScaffold } from '@/session/frame/PageScaffold';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { useScale } from '@/ui/sizes';
 import { dayNamesOf, labSlotSource, LabSlotGrid, MakeAppointmentButton } from './labDayParts';
-import { LabBookingController } from './LabBookingController';
+import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
 import { LabScheduleDateStrip } from './LabScheduleDateStrip';
 
 /** A laboratory's test: the offered dates of the next 14 days and the free slots of the chosen one. */

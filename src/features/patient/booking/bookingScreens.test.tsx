@@ -9,11 +9,11 @@ import { TimeSlot } from '@/model/TimeSlot';
 import { TodayAppointment } from '@/model/TodayAppointment';
 import { DateTime } from '@/model/json/DateTime';
 import { resetAppState } from '@/testSupport/appTestState';
-import { AppointmentReminderCard } from '../home/AppointmentReminderCard';
-import { TodayAppointmentGroup } from '../home/TodayAppointmentGroup';
-import { TodayAppointmentsController } from '../home/TodayAppointmentsController';
+import { AppointmentReminderCard } from '../../directory/home/AppointmentReminderCard';
+import { TodayAppointmentGroup } from '../../directory/home/TodayAppointmentGroup';
+import { TodayAppointmentsController } from '../../directory/home/TodayAppointmentsController';
 import { bookedValues } from './AppointmentBookedScreen';
-import { BookingController } from './BookingController';
+import { BookingController } from '../../../session/patient/booking/BookingController';
 import {
   ADD_NEW,
   CURRENT_PATIENT,
@@ -21,7 +21,7 @@ import {
   effectiveChoice,
   relativeIdOf,
 } from './BookingConfirmationScreen';
-import { TimeSlotGrid, slotCellState, slotPages } from './TimeSlotGrid';
+import { TimeSlotGrid, slotCellState, slotPages } from '../../../session/patient/booking/TimeSlotGrid';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
 const AR = { languageCode: 'ar', countryCode: 'SA' };
