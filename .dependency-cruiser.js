@@ -1,12 +1,28 @@
-/** Import rules: no cycles, and the shared layers never reach into features or the app. */
+/**
+ * Import rules: no cycles; the layers import downwards only (app → features → session →
+ * ui / core / model / platform), and a feature imports no other feature.
+ */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'shared-layers-stay-below-features',
       severity: 'error',
-      from: { path: '^src/(core|ui|model|platform)/' },
+      from: { path: '^src/(core|ui|model|platform|session)/' },
       to: { path: '^src/(features|app)/' },
+    },
+    {
+      // what two features need moves down to src/session (or ui, core, model)
+      name: 'feature-imports-no-other-feature',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'session-stays-above-the-base-layers',
+      severity: 'error',
+      from: { path: '^src/(core|ui|model|platform)/' },
+      to: { path: '^src/session/' },
     },
     {
       // a request or a formatter gives its failure back; the caller shows it
