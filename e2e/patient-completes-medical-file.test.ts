@@ -191,6 +191,18 @@ describe('a patient adds a relative and books for them', () => {
       );
       await shot(page, `relative-detail-${language}`);
 
+      // a created appointment is moved through its details, which close back onto the relative's page
+      await byTestId(page, 'relative-appointment-0-edit').click();
+      await byTestId(page, 'appointment-details-page').waitFor({ timeout: 15000 });
+      const other = page.locator('[data-testid="appointment-details-page"] [data-testid$="-free"]').last();
+      await other.waitFor({ timeout: 15000 });
+      await shot(page, `relative-appointment-details-${language}`);
+      await other.click();
+      await byTestId(page, 'picker-action').click();
+      await byTestId(page, 'appointment-details-page').waitFor({ state: 'detached', timeout: 15000 });
+      await byTestId(page, 'relative-detail-page').waitFor();
+      await byTestId(page, 'relative-appointment-0').waitFor();
+
       await byTestId(page, 'relative-appointment-0-cancel').click();
       await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
       await expect(byTestId(page, 'relative-appointment-0-status').textContent()).resolves.toBe(CANCELED[language]);

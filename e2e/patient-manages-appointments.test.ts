@@ -263,6 +263,9 @@ describe('a patient looks back', () => {
       );
       await page.waitForTimeout(400);
       await shot(page, `follow-ups-${language}`);
+      // the follow-ups page's back returns to the history hub
+      await visible(page, 'frame-back').click();
+      await visible(page, 'medical-history-page').waitFor({ timeout: 15000 });
     });
     await context.close();
   });

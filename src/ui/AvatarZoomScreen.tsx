@@ -11,12 +11,8 @@ import { Image } from 'expo-image';
 import { navigator } from '@/core/navigation/Navigator';
 import { appointmentKindIcon, bundledPicture } from './appointmentKindIcon';
 import { BackArrowButton } from './BackArrowButton';
-
-export interface AvatarZoomParams {
-  kind: string;
-  /** Absent when the avatar showed its placeholder. */
-  address?: string;
-}
+import type { AvatarZoomParams } from '@/core/navigation/routes';
+export type { AvatarZoomParams };
 
 export interface Size {
   width: number;

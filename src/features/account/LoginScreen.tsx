@@ -14,10 +14,8 @@ import { AccountController } from '../../session/account/AccountController';
 import { AuthController } from '../../session/account/AuthController';
 import { routeAfterLogin } from './sessionRouting';
 import { ProductLogo } from '@/ui/components/AppLogo';
-
-export interface LoginParams {
-  phone: string;
-}
+import type { LoginParams } from '@/core/navigation/routes';
+export type { LoginParams };
 
 /** The password of an existing account. */
 export const LoginScreen = observer(function LoginScreen({ route }: { route: { params?: LoginParams } }) {

@@ -17,11 +17,8 @@ import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { aboutText, countText, ratingText } from './doctorTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-
-export interface DoctorDetailsParams {
-  /** The list's record the card was opened with. */
-  doctor: Doctor;
-}
+import type { DoctorDetailsParams } from '@/core/navigation/routes';
+export type { DoctorDetailsParams };
 
 /** Opens the doctors of one of the doctor's hospitals, on their own page. */
 export function openHospitalDoctors(hospital: Hospital): void {

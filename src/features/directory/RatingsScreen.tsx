@@ -19,14 +19,8 @@ import {
   reviewSubject,
   type EvaluationsController,
 } from './EvaluationsController';
-
-export interface RatingsParams {
-  /** Absent for the signed-in doctor's own reviews. */
-  id?: bigint;
-  laboratory?: boolean;
-  /** Opened from the doctor's profile menu, inside the doctor shell. */
-  doctorView?: boolean;
-}
+import type { RatingsParams } from '@/core/navigation/routes';
+export type { RatingsParams };
 
 const CHIPS = ['all', '5', '4', '3', '2', '1'];
 const LIGHT_BLUE = '#62C6FF';

@@ -5,12 +5,10 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
 import { goBack, isPictureAddress } from '../../session/doctor_profile/attachmentRows';
+import type { AttachmentViewerParams } from '@/core/navigation/routes';
+export type { AttachmentViewerParams };
 
 const PHOTO_PLACEHOLDER = require('../../../assets/images/Lbl_Photo.png');
-
-export interface AttachmentViewerParams {
-  address: string;
-}
 
 /** One medical file: a picture by its extension, otherwise a PDF. */
 export function AttachmentViewerScreen({ route }: { route: { params: AttachmentViewerParams } }) {

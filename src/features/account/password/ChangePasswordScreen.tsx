@@ -19,11 +19,8 @@ import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { scaleFont, useScale } from '@/ui/sizes';
 import { AuthController } from '../../../session/account/AuthController';
 import { submitPasswordChange, type PasswordChangeForm } from './passwordActions';
-
-export interface ChangePasswordParams {
-  /** Opened from the doctor's settings. */
-  isDoctor: boolean;
-}
+import type { ChangePasswordParams } from '@/core/navigation/routes';
+export type { ChangePasswordParams };
 
 const editable = (): EditableText => observable({ text: '' });
 

@@ -3,15 +3,8 @@ import type { Controller } from '@/core/state/ControllerRegistry';
 import { showErrorMessage } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { AccountService } from '../../../session/account/AccountService';
-
-export interface RegistrationParams {
-  phone: string;
-  role: string;
-  /** The doctor's name at the order, from the order check. */
-  nameFr?: string;
-  /** The number the order check returned. */
-  onmm?: string;
-}
+import type { RegistrationParams } from '@/core/navigation/routes';
+export type { RegistrationParams };
 
 const editable = (): EditableText => observable({ text: '' });
 

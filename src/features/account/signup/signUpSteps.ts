@@ -12,29 +12,11 @@ import type { AuthController } from '../../../session/account/AuthController';
 import { enterSignedInSession, routeByRole } from '../sessionRouting';
 import { startSessionTimer } from '../../../session/account/sessionTimer';
 import { welcomeScreenBuilder } from '../../../session/account/welcomeScreenBuilder';
+import type { AccountTypeParams, TermsParams, OtpParams } from '@/core/navigation/routes';
+export type { AccountTypeParams, TermsParams, OtpParams };
 
 /** The patient's code request at the terms step waits this long; the others wait as long as it takes. */
 export const TERMS_CODE_TIMEOUT_MS = 10_000;
-
-export interface AccountTypeParams {
-  phone: string;
-  /** Only from the login screen: the account exists and this is its password. */
-  password?: string;
-  fromLogin: boolean;
-}
-
-export interface TermsParams {
-  phone: string;
-  role: string;
-  fromLogin: boolean;
-}
-
-export interface OtpParams {
-  signUp: boolean;
-  role?: string;
-  nameFr?: string;
-  onmm?: string;
-}
 
 /** The backend's true or false, or undefined after a failure it has already shown. */
 export async function addRoleToUser(account: AccountController, request: AddRoleRequest): Promise<boolean | undefined> {

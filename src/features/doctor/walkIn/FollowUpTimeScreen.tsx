@@ -8,12 +8,8 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { AppointmentSchedulePicker } from '@/session/patient/booking/AppointmentSchedulePicker';
 import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-
-export interface FollowUpTimeParams {
-  patientName: string;
-  appointmentId: string;
-  lines: readonly string[];
-}
+import type { FollowUpTimeParams } from '@/core/navigation/routes';
+export type { FollowUpTimeParams };
 
 /** The chosen slot, when it is still free, booked as the consultation's follow-up. */
 export function confirmFollowUpTime(booking: BookingController, appointmentId: bigint, lines: readonly string[]): void {

@@ -9,14 +9,8 @@ import { ActionButton } from '@/ui/ActionButton';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { QueueTicketPainter } from '@/ui/components/painters';
 import { useScale } from '@/ui/sizes';
-
-export interface AppointmentBookedParams {
-  date: DateTime;
-  /** The slot's date-time as text; "null" for a slot without one. */
-  slotTime: string;
-  queueNumber?: number;
-  openedByDoctor: boolean;
-}
+import type { AppointmentBookedParams } from '@/core/navigation/routes';
+export type { AppointmentBookedParams };
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

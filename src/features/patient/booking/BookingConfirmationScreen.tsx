@@ -9,7 +9,6 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { RelativesController } from '@/session/medical_file/RelativesController';
 import type { Relative } from '@/model/Relative';
 import type { TimeSlot } from '@/model/TimeSlot';
-import type { DateTime } from '@/model/json/DateTime';
 import { textForm } from '@/model/json/fields';
 import { ActionButton } from '@/ui/ActionButton';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
@@ -21,13 +20,8 @@ import { bookingDateText } from '../../../session/patient/booking/bookingDates';
 import { ChoiceMenu, type Choice } from '../../../session/patient/booking/ChoiceMenu';
 import { DoctorAppointmentController } from './DoctorAppointmentController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-
-export interface BookingConfirmationParams {
-  doctorPhoto: string;
-  hospitalName: string;
-  slot: TimeSlot;
-  date: DateTime;
-}
+import type { BookingConfirmationParams } from '@/core/navigation/routes';
+export type { BookingConfirmationParams };
 
 export const ADD_NEW = 'ADD_NEW';
 export const CURRENT_PATIENT = 'CURRENT_PATIENT';
