@@ -3,7 +3,6 @@ import { controllers } from '../state/ControllerRegistry';
 import type { ParamArgs, RootStackParamList } from './routes';
 
 // Screens are addressed by route name and typed params (./routes); the loaders live in the app layer.
-export type RouteParams = Record<string, unknown> | undefined;
 type Args<Name extends keyof RootStackParamList> = ParamArgs<RootStackParamList, Name>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -15,9 +15,8 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import type { DateTime } from '@/model/json/DateTime';
 
 // Every screen of the stack and every page of the two shells, by name, with the type of what
-// it is opened with. Only the names are here: the app layer maps each to its loader
-// (src/app/routes.tsx, src/app/shellPages.tsx), so a feature can address any screen without
-// importing it.
+// it is opened with. Only the names are here: the app layer maps each to its loader, so a
+// feature can address any screen without importing it.
 
 // ---- what the screens are opened with
 
