@@ -18,10 +18,16 @@ const iconSetNames = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-paper keeps an older copy of the colour library for itself; the navigation's
+// newer one does the same work, so the first page carries one of them only.
+const appRoot = path.join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return (resolveRequest ?? context.resolveRequest)({ ...context, originModulePath: appRoot }, moduleName, platform);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

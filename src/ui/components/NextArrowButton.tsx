@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
@@ -15,12 +15,7 @@ export const NextArrowButton = observer(function NextArrowButton() {
   const side = screen.height * 0.08;
   return (
     <View style={[styles.box, { width: side, height: side }]} testID="next-arrow">
-      <Image
-        source={require('../../../assets/images/elips.svg')}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        {...decorative}
-      />
+      <Picture source={require('../../../assets/images/elips.svg')} style={StyleSheet.absoluteFill} {...decorative} />
       <MaterialCommunityIcons
         name={isRtl() ? 'arrow-left' : 'arrow-right'}
         size={4 * gap}
