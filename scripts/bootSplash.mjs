@@ -22,7 +22,7 @@ export function bootSplashMarkup(logoPng, label = 'NUVELO') {
     `#${ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;pointer-events:none;` +
     'box-sizing:border-box;display:flex;align-items:center;justify-content:center;padding:0 20vw;' +
     'background:#fff linear-gradient(#fff 25%,#bbdefb 50%,#fff 75%)}' +
-    `#${ID} img{display:block;width:100%;aspect-ratio:3;object-fit:contain}`;
+    `#${ID} img{display:block;width:100%;height:auto;aspect-ratio:3;object-fit:contain}`;
   const src = `data:image/png;base64,${logoPng.toString('base64')}`;
   return `<style>${style}</style><div id="${ID}" data-testid="${ID}"><img src="${src}" alt="${label}" width="480" height="160"></div>`;
 }

@@ -65,7 +65,9 @@ export function SplashScreen() {
       {/* the launch screen stays over this one until the logo is drawn here too: no blink */}
       <Picture
         source={require('../../assets/images/NUVELO.png')}
-        style={styles.logo}
+        // three times wider than tall across the padded width; the height is given, as the web's
+        // image would otherwise take the picture's own
+        style={[styles.logo, { height: screen.width * 0.2 }]}
         accessibilityLabel={tr('NUVELO')}
         onLoad={hideLaunchScreen}
         onError={hideLaunchScreen}
@@ -76,5 +78,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: '100%', aspectRatio: 3 },
+  logo: { width: '100%' },
 });

@@ -15,7 +15,7 @@ export const NextArrowButton = observer(function NextArrowButton() {
   const side = screen.height * 0.08;
   return (
     <View style={[styles.box, { width: side, height: side }]} testID="next-arrow">
-      <Picture source={require('../../../assets/images/elips.svg')} style={StyleSheet.absoluteFill} {...decorative} />
+      <Picture source={require('../../../assets/images/elips.svg')} style={styles.fill} {...decorative} />
       <MaterialCommunityIcons
         name={isRtl() ? 'arrow-left' : 'arrow-right'}
         size={4 * gap}
@@ -31,4 +31,8 @@ export function nextArrowButtonA11y(busy: boolean) {
   return { accessibilityRole: 'button', accessibilityLabel: tr('Next'), 'aria-busy': busy } as const;
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  // the size is given, as the web's image would otherwise take the picture's own
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
