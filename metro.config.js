@@ -18,10 +18,24 @@ const iconSetNames = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const appRoot = path.join(__dirname, 'index.ts');
+const shadowColors = path.join(__dirname, 'src/ui/paperShadowColors.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  // paper's shadows read one colour through the whole MD2 palette (src/ui/paperShadowColors.ts)
+  if (
+    moduleName === './themes/v2/colors' &&
+    /[\\/]react-native-paper[\\/].*[\\/]styles[\\/]shadow\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: shadowColors };
+  }
+  // paper keeps an older copy of the colour library for itself; the navigation's newer one does
+  // the same work, so the first page carries one of them only
+  if (moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return (resolveRequest ?? context.resolveRequest)({ ...context, originModulePath: appRoot }, moduleName, platform);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

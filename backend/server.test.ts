@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { decodeJwt } from 'jose';
 import { startServer } from './server';
 import { ACCOUNTS, call, passwordGrant, TOKEN_PATH, tokenFor, serveForTests } from './testSupport';
@@ -291,6 +293,56 @@ describe('web export', () => {
   it('serves the seeded pictures under /files/', async () => {
     const answer = await call(url, 'GET', '/files/hospital.svg');
     expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+  });
+
+  describe('compressed copies and caching', () => {
+    const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const code = 'console.log("first page");'.repeat(50);
+    const page = '<html>app</html>';
+    mkdirSync(path.join(dist, path.dirname(SCRIPT)), { recursive: true });
+    for (const [file, text] of [
+      [SCRIPT, code],
+      ['/index.html', page],
+    ]) {
+      writeFileSync(path.join(dist, file), text);
+      writeFileSync(path.join(dist, `${file}.br`), brotliCompressSync(text));
+      writeFileSync(path.join(dist, `${file}.gz`), gzipSync(text));
+    }
+
+    /** The raw answer: the body as sent, before any decoding. */
+    const fetchRaw = (route: string, acceptEncoding: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get(new URL(route, url), { headers: { 'accept-encoding': acceptEncoding }, agent: false }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (b) => b,
+    };
+    const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+    it.each([
+      ['a hashed script, brotli first', SCRIPT, 'br, gzip, deflate', 'br', code, IMMUTABLE],
+      ['a hashed script, gzip only', SCRIPT, 'gzip', 'gzip', code, IMMUTABLE],
+      ['a hashed script, no compression', SCRIPT, 'identity', 'none', code, IMMUTABLE],
+      ['the page', '/', 'gzip, br', 'br', page, 'no-cache'],
+      ['the page by name', '/index.html', 'gzip', 'gzip', page, 'no-cache'],
+      ['the page at a deep link', '/doctor/12/booking', 'br', 'br', page, 'no-cache'],
+      ['the page, no compression', '/doctor/12/booking', '', 'none', page, 'no-cache'],
+    ])('serves %s', async (_case, route, accepts, encoding, text, cache) => {
+      const { headers, body } = await fetchRaw(route, accepts);
+      expect(headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(headers.vary).toMatch(/accept-encoding/i);
+      expect(headers['cache-control']).toBe(cache);
+      expect(headers['content-type']).toMatch(route === SCRIPT ? /javascript/ : /text\/html/);
+      expect(decode[encoding](body).toString('utf8')).toBe(text);
+    });
   });
 
   it('tells to build the export when there is none', async () => {

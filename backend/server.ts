@@ -51,16 +51,37 @@ function readJsonLosslessly(app: FastifyInstance): void {
   });
 }
 
+/** A file whose name carries a hash of its content (the export's scripts, styles and assets). */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; the page and the rest are checked on every load. */
+export function cacheControlFor(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return CONTENT_HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function serveWebExport(app: FastifyInstance, distDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: path.join(__dirname, 'seed', 'files'), prefix: '/files/' });
   const hasExport = existsSync(path.join(distDir, 'index.html'));
-  if (hasExport) await app.register(fastifyStatic, { root: distDir, decorateReply: false });
+  // the brotli or gzip copy the build wrote beside each file, to a browser that accepts it
+  if (hasExport) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlFor(filePath)),
+    });
+  }
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, 'seed', 'files'),
+    prefix: '/files/',
+    decorateReply: !hasExport,
+  });
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !API_PREFIXES.some((p) => urlPath.startsWith(p));
     if (!isPage) return notFound(reply);
     // unknown app paths get the app itself, so a reload on a deep link works
-    if (hasExport) return reply.sendFile('index.html', distDir);
+    if (hasExport) return reply.sendFile('index.html');
     return reply
       .type('text/plain; charset=utf-8')
       .send(

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
 // Start-up benchmark (not a test): the app's production web export against an empty app on the
-// same stack (bench/minimal), each opened in chromium on a slowed phone and network, in turns.
-// Prints the medians of the first contentful paint and of the first screen drawn.
+// same stack (bench/minimal), each opened in chromium on a slowed phone and network, in turns,
+// served raw and compressed. Prints the medians of the first contentful paint, of the app's
+// splash drawn by its code, and of the welcome screen of a returning user in French and Arabic,
+// as ratios to the empty app's first paint and first screen; and the first pages' script sizes.
 //   npm run bench:start [-- --runs N] [-- --no-build]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { compressExport } from '../scripts/compressExport.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const minimalDir = path.join(root, 'bench', 'minimal');
@@ -64,7 +68,7 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-/** A static server for the empty app's export (the app itself is served by its local backend). */
+/** A static server for the empty app's export, with the build's compressed copies as the app's backend serves them. */
 function serveStatic(dir) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
@@ -72,8 +76,18 @@ function serveStatic(dir) {
       let file = path.join(dir, path.normalize(name).replace(/^(\.\.[/\\])+/, ''));
       if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
         file = path.join(dir, 'index.html');
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      const encoding = [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ].find(([coding, ext]) => new RegExp(`\\b${coding}\\b`).test(accepts) && existsSync(file + ext));
+      const headers = {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        Vary: 'Accept-Encoding',
+      };
+      if (encoding) headers['Content-Encoding'] = encoding[0];
+      res.writeHead(200, headers);
+      res.end(readFileSync(encoding ? file + encoding[1] : file));
     });
     server.listen(0, '127.0.0.1', () =>
       resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
@@ -101,36 +115,52 @@ function serveApp(distDir) {
   });
 }
 
-/** One cold start on a fresh profile: milliseconds from navigation to the first paint and to the selector drawn. */
-async function measure(browser, url, selector) {
+/** The app's store as a returning user leaves it: onboarding seen, the language chosen. */
+const returningUser = (language) => ({
+  'kv:isFirstTime': JSON.stringify({ t: 'b', v: false }),
+  'kv:selectedLanguage': JSON.stringify({ t: 's', v: language }),
+});
+
+/**
+ * One cold start on a fresh profile: milliseconds from navigation to the first paint and to
+ * each selector's element entering the page (raw: the browser asks for no compression).
+ */
+async function measure(browser, url, selectors, { stored = {}, raw = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (raw) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // the moment the screen's element enters the page, taken in the page's own clock
+  // the moment each screen's element enters the page, taken in the page's own clock
   await page.addInitScript(
-    `(${(css) => {
+    `(${(entries, css) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      window.__drawnAt = {};
       const look = () => {
-        if (window.__drawnAt === undefined && document.querySelector(css)) window.__drawnAt = performance.now();
+        for (const one of css)
+          if (window.__drawnAt[one] === undefined && document.querySelector(one))
+            window.__drawnAt[one] = performance.now();
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
-    }})(${JSON.stringify(selector)})`,
+    }})(${JSON.stringify(Object.entries(stored))}, ${JSON.stringify(selectors)})`,
   );
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 120000, polling: 50 });
+  await page.waitForFunction((css) => css.every((one) => window.__drawnAt[one] !== undefined), selectors, {
+    timeout: 120000,
+    polling: 50,
+  });
   const timing = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const read = () => {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-          const nav = performance.getEntriesByType('navigation')[0];
           const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script');
           const scriptsIn = Math.max(0, ...scripts.map((r) => r.responseEnd));
-          if (fcp)
-            resolve({ fcp: fcp.startTime, drawn: window.__drawnAt, scriptsIn, ran: nav.domContentLoadedEventEnd });
+          const scriptBytes = scripts.reduce((sum, r) => sum + r.transferSize, 0);
+          if (fcp) resolve({ fcp: fcp.startTime, drawnAt: window.__drawnAt, scriptsIn, scriptBytes });
           else setTimeout(read, 50);
         };
         read();
@@ -146,6 +176,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** The gzip size of the scripts the page loads at once (as scripts/size.mjs counts them). */
+function firstPageGzip(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)]
+    .map((m) => gzipSync(readFileSync(path.join(distDir, m[1])), { level: 9 }).length)
+    .reduce((a, b) => a + b, 0);
+}
+
+const SPLASH = '[data-testid="splash-screen"]';
+const WELCOME = '[data-testid="welcome-screen"]';
+const MINIMAL = '[data-testid="minimal-text"]';
+
 async function main() {
   installMinimal();
   const appDist = path.join(root, 'dist');
@@ -156,6 +198,7 @@ async function main() {
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalDist, '--clear'], minimalDir, {
       NODE_ENV: 'production',
     });
+    compressExport(minimalDist);
   }
   const app = await serveApp(appDist);
   const minimal = await serveStatic(minimalDist);
@@ -164,21 +207,30 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const results = { app: [], minimal: [] };
+  const sides = {
+    minimal: () => measure(browser, minimal.url, [MINIMAL], { raw: mode === 'raw' }),
+    fr: () => measure(browser, app.url, [SPLASH, WELCOME], { stored: returningUser('fr'), raw: mode === 'raw' }),
+    ar: () => measure(browser, app.url, [SPLASH, WELCOME], { stored: returningUser('ar'), raw: mode === 'raw' }),
+  };
+  const MODES = ['raw', 'compressed'];
+  let mode = 'raw';
+  const results = Object.fromEntries(MODES.map((m) => [m, { minimal: [], fr: [], ar: [] }]));
   try {
     for (let i = 0; i < RUNS; i++) {
-      // in turns, each side first every other round, so a busy moment of the machine hits both
-      const order = i % 2 === 0 ? ['minimal', 'app'] : ['app', 'minimal'];
-      for (const side of order) {
-        const timing =
-          side === 'app'
-            ? await measure(browser, app.url, '[data-testid="splash-screen"]')
-            : await measure(browser, minimal.url, '[data-testid="minimal-text"]');
-        results[side].push(timing);
-        console.log(
-          `run ${i + 1} ${side.padEnd(7)} FCP ${timing.fcp.toFixed(0).padStart(6)} ms   first screen ${timing.drawn.toFixed(0).padStart(6)} ms` +
-            `   (scripts in ${timing.scriptsIn.toFixed(0)} ms, run by ${timing.ran.toFixed(0)} ms)`,
-        );
+      for (mode of i % 2 === 0 ? MODES : [...MODES].reverse()) {
+        // in turns, the empty app first every other round, so a busy moment of the machine hits all
+        const order = i % 2 === 0 ? ['minimal', 'fr', 'ar'] : ['ar', 'fr', 'minimal'];
+        for (const side of order) {
+          const timing = await sides[side]();
+          results[mode][side].push(timing);
+          const drawn = Object.values(timing.drawnAt)
+            .map((t) => t.toFixed(0).padStart(6))
+            .join(' ms / ');
+          console.log(
+            `run ${i + 1} ${mode.padEnd(10)} ${side.padEnd(7)} FCP ${timing.fcp.toFixed(0).padStart(6)} ms   drawn ${drawn} ms` +
+              `   (scripts in ${timing.scriptsIn.toFixed(0)} ms, ${(timing.scriptBytes / 1024).toFixed(0)} KiB over the wire)`,
+          );
+        }
       }
     }
   } finally {
@@ -186,19 +238,31 @@ async function main() {
     app.close();
     minimal.close();
   }
-  const m = (side, key) => median(results[side].map((r) => r[key]));
   console.log(
     `\nCPU ${CPU_SLOWDOWN}x slower, 1.6 Mbps down / 750 kbps up / 150 ms round trip, ${RUNS} runs each (medians)`,
   );
-  console.log('                      app   minimal   ratio');
-  for (const [label, key] of [
-    ['first contentful paint', 'fcp'],
-    ['first screen drawn    ', 'drawn'],
-  ]) {
+  for (const m of MODES) {
+    const of = (side, pick) => median(results[m][side].map(pick));
+    const minimalFcp = of('minimal', (r) => r.fcp);
+    const minimalScreen = of('minimal', (r) => r.drawnAt[MINIMAL]);
+    const rows = [
+      ['first contentful paint', of('fr', (r) => r.fcp), minimalFcp, 'its first paint'],
+      ["app's splash drawn", of('fr', (r) => r.drawnAt[SPLASH]), minimalScreen, 'its first screen'],
+      ['welcome screen, French', of('fr', (r) => r.drawnAt[WELCOME]), minimalScreen, 'its first screen'],
+      ['welcome screen, Arabic', of('ar', (r) => r.drawnAt[WELCOME]), minimalScreen, 'its first screen'],
+    ];
     console.log(
-      `${label} ${m('app', key).toFixed(0).padStart(6)} ms ${m('minimal', key).toFixed(0).padStart(6)} ms  ${(m('app', key) / m('minimal', key)).toFixed(2)}x`,
+      `\nserved ${m}: empty app first paint ${minimalFcp.toFixed(0)} ms, first screen ${minimalScreen.toFixed(0)} ms`,
     );
+    for (const [label, value, base, against] of rows) {
+      console.log(`  ${label.padEnd(24)} ${value.toFixed(0).padStart(6)} ms  ${(value / base).toFixed(2)}x ${against}`);
+    }
   }
+  const appSize = firstPageGzip(appDist);
+  const minimalSize = firstPageGzip(minimalDist);
+  console.log(
+    `\nfirst page scripts (gzip): app ${(appSize / 1024).toFixed(1)} KiB, empty app ${(minimalSize / 1024).toFixed(1)} KiB, ${(appSize / minimalSize).toFixed(2)}x`,
+  );
 }
 
 main().catch((error) => {

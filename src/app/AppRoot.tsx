@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, isRtl } from '@/core/i18n/i18n';
 import { navigationRef } from '@/core/navigation/Navigator';
+import { launchScreen } from '@/platform/launchScreen';
 import { listenToPushMessages } from './pushMessages';
 import { bootState } from './main';
 import { appRoutes } from './routes';
@@ -27,6 +28,8 @@ export const AppRoot = observer(function AppRoot() {
   const rtl = isRtl();
 
   useEffect(() => {
+    // a start-up that failed opens on the welcome screen, which has no launch screen to replace
+    if (bootState.startScreen !== 'SplashScreen') launchScreen.hide();
     if (listening) return;
     listening = true;
     listenToPushMessages();

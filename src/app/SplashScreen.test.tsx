@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { openStore } from '@/core/store/KeyValueStore';
 import { jwtExpiringIn, recordNavigation, type Navigation } from '@/features/account/accountTestSupport';
 import { cancelSessionTimer, isSessionTimerArmed } from '@/session/account/sessionTimer';
+import { launchScreen, type FakeLaunchScreen } from '@/platform/launchScreen';
 import { resetAppState } from '@/testSupport/appTestState';
 import { SPLASH_DELAY_MS, SplashScreen, routeFromSplash } from './SplashScreen';
 import { checkForUpdate } from './update/UpdateCheckController';
@@ -15,6 +16,8 @@ jest.mock('./update/UpdateCheckController', () => ({
 
 const RESET = CommonActions.reset({ index: 0, routes: [] }).type;
 const REPLACE = StackActions.replace('x').type;
+
+const fakeLaunchScreen = launchScreen as FakeLaunchScreen;
 
 let navigation: Navigation[];
 
@@ -100,16 +103,30 @@ describe('the splash routing table', () => {
 });
 
 describe('SplashScreen', () => {
-  it('routes after 4 s, not before', async () => {
+  afterEach(() => {
+    fakeLaunchScreen.shownAgoMs = 0;
+    fakeLaunchScreen.hidden = false;
+  });
+
+  // the 4 s count from the logo's first showing: what the scripts took is already spent
+  it.each([
+    ['scripts ready as the logo shows', 0, SPLASH_DELAY_MS],
+    ['scripts ready 1.5 s after the logo', 1500, SPLASH_DELAY_MS - 1500],
+    ['scripts ready just before the 4 s', SPLASH_DELAY_MS - 1, 1],
+    ['scripts ready after the 4 s', SPLASH_DELAY_MS + 2500, 0],
+  ])('%s: routes once 4 s from the logo are over, not before', async (_case, shownAgoMs, waitMs) => {
+    fakeLaunchScreen.shownAgoMs = shownAgoMs;
     jest.useFakeTimers();
     try {
       render(<SplashScreen />);
+      if (waitMs > 0) {
+        await act(async () => {
+          jest.advanceTimersByTime(waitMs - 1);
+        });
+        expect(navigation).toEqual([]);
+      }
       await act(async () => {
-        jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
-      });
-      expect(navigation).toEqual([]);
-      await act(async () => {
-        jest.advanceTimersByTime(1);
+        jest.advanceTimersByTime(waitMs > 0 ? 1 : 0);
       });
       await act(async () => {
         await jest.runOnlyPendingTimersAsync();
@@ -118,5 +135,16 @@ describe('SplashScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, (screen: ReturnType<typeof render>) => void]>([
+    ['its own logo is drawn', (screen) => fireEvent(screen.getByLabelText('NUVELO'), 'load')],
+    ['its logo fails to load', (screen) => fireEvent(screen.getByLabelText('NUVELO'), 'error')],
+    ['it leaves', (screen) => screen.unmount()],
+  ])('takes the launch screen away once %s', (_case, step) => {
+    const screen = render(<SplashScreen />);
+    fakeLaunchScreen.hidden = false;
+    step(screen);
+    expect(fakeLaunchScreen.hidden).toBe(true);
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { AuthController } from '@/session/account/AuthController';
 import { routeSignedInUser } from '@/features/account/sessionRouting';
+import { launchScreen } from '@/platform/launchScreen';
+import { Picture } from '@/platform/picture';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
 import { UpdateCheckController, checkForUpdate } from './update/UpdateCheckController';
@@ -41,23 +42,35 @@ async function routeStoredUser(): Promise<void> {
   navigator.replace('WelcomeScreen');
 }
 
+const hideLaunchScreen = () => launchScreen.hide();
+
 export function SplashScreen() {
   const { screen } = useScale();
 
   useEffect(() => {
     registerController(AuthController);
-    const timer = setTimeout(() => void routeFromSplash(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // the 4 s count from the logo's first showing (the page's or the native splash), not
+    // from the moment the scripts have run; late scripts route at once
+    const left = Math.max(0, SPLASH_DELAY_MS - launchScreen.msSinceShown());
+    const timer = setTimeout(() => void routeFromSplash(), left);
+    return () => {
+      clearTimeout(timer);
+      launchScreen.hide();
+    };
   }, []);
 
   return (
     <View style={[styles.page, { paddingHorizontal: screen.width * 0.2 }]} testID="splash-screen">
       <GradientBackground colors={SPLASH_COLORS} />
-      <Image
+      {/* the launch screen stays over this one until the logo is drawn here too: no blink */}
+      <Picture
         source={require('../../assets/images/NUVELO.png')}
-        style={styles.logo}
-        contentFit="contain"
+        // three times wider than tall across the padded width; the height is given, as the web's
+        // image would otherwise take the picture's own
+        style={[styles.logo, { height: screen.width * 0.2 }]}
         accessibilityLabel={tr('NUVELO')}
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
       />
     </View>
   );
@@ -65,5 +78,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: '100%', aspectRatio: 3 },
+  logo: { width: '100%' },
 });

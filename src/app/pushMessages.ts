@@ -5,7 +5,8 @@ import { openStore } from '@/core/store/KeyValueStore';
 import { sessionTimeLeftMs, startSessionTimer } from '@/session/account/sessionTimer';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
-import { DoctorAppointment, parseJsonText } from '@/model';
+import { DoctorAppointment } from '@/model/DoctorAppointment';
+import { parseJsonText } from '@/model/json/JsonValue';
 import { localNotifications } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/drawing';
 import { hiddenDrawing } from './a11y';
 
 /** A unique gradient id: on the web ids are page-wide, so a fixed one would paint from a hidden screen. */

@@ -1,4 +1,7 @@
-import { DateTime, RecordFormatError, readBool, readInt, readObject, readText, type JsonValue } from '@/model';
+import { RecordFormatError } from '@/model/RecordFormatError';
+import { DateTime } from '@/model/json/DateTime';
+import type { JsonValue } from '@/model/json/JsonValue';
+import { readBool, readInt, readObject, readText } from '@/model/json/fields';
 
 /** What "/api/version" publishes about the latest release. */
 export class AppVersion {

@@ -2,7 +2,8 @@ import { DEFAULT_TIMEOUT_MS, query, send } from '@/core/net/http';
 import { bodyText, decodeBody, jsonText, parseBodyText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { isJsonObject, readText, type JsonValue } from '@/model';
+import { isJsonObject, type JsonValue } from '@/model/json/JsonValue';
+import { readText } from '@/model/json/fields';
 import { TokenController } from './TokenController';
 
 // the account check goes out with exactly these headers and no authorisation

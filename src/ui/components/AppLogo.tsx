@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
@@ -13,10 +13,9 @@ export const ProductLogo = observer(function ProductLogo({
   width?: DimensionValue;
 }) {
   return (
-    <Image
+    <Picture
       source={require('../../../assets/images/NUVELO.png')}
       style={{ height, width }}
-      contentFit="contain"
       accessibilityLabel={tr('NUVELO')}
     />
   );

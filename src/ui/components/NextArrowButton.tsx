@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
@@ -15,12 +15,7 @@ export const NextArrowButton = observer(function NextArrowButton() {
   const side = screen.height * 0.08;
   return (
     <View style={[styles.box, { width: side, height: side }]} testID="next-arrow">
-      <Image
-        source={require('../../../assets/images/elips.svg')}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        {...decorative}
-      />
+      <Picture source={require('../../../assets/images/elips.svg')} style={styles.fill} {...decorative} />
       <MaterialCommunityIcons
         name={isRtl() ? 'arrow-left' : 'arrow-right'}
         size={4 * gap}
@@ -36,4 +31,8 @@ export function nextArrowButtonA11y(busy: boolean) {
   return { accessibilityRole: 'button', accessibilityLabel: tr('Next'), 'aria-busy': busy } as const;
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  // the size is given, as the web's image would otherwise take the picture's own
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

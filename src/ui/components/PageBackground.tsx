@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/drawing';
 import { useScale } from '../sizes';
 import { useGradientId } from '../GradientBackground';
 import { BottomWavePainter, TopWavePainter } from './painters';

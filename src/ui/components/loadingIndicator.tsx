@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { decorative } from '../a11y';
 import { windowHeight, windowWidth } from '../sizes';
 
@@ -7,10 +7,9 @@ import { windowHeight, windowWidth } from '../sizes';
 export function loadingIndicator(testID = 'loading-indicator') {
   return (
     <View style={styles.centre} testID={testID}>
-      <Image
+      <Picture
         source={require('../../../assets/images/loading.gif')}
         style={{ width: windowWidth() * 0.2, height: windowHeight() * 0.1 }}
-        contentFit="contain"
         {...decorative}
       />
     </View>

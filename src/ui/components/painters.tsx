@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/drawing';
 import { hiddenDrawing } from '../a11y';
 
 // Every coordinate is a fixed fraction of the box, so each shape scales with its box.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../sizes';
@@ -72,12 +72,7 @@ export const TimedImageDialogHost = observer(function TimedImageDialogHost() {
       testID="timed-image-dialog"
     >
       <View style={styles.inset}>
-        <Image
-          source={dialog.picture}
-          style={{ height: h(dialog.height), width: '100%' }}
-          contentFit="contain"
-          {...decorative}
-        />
+        <Picture source={dialog.picture} style={{ height: h(dialog.height), width: '100%' }} {...decorative} />
         <View style={styles.content}>{dialog.content}</View>
       </View>
     </ModalDialog>

@@ -11,10 +11,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
+import { Picture } from '@/platform/picture';
 import { AppLogo } from '@/ui/components/AppLogo';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -171,10 +171,10 @@ export const OnboardingPageView = observer(function OnboardingPageView({
           {page?.body ?? ''}
         </Text>
         <View style={{ height: h(10) }} />
-        <Image
+        <Picture
           source={page?.image ? { uri: page.image } : undefined}
           style={{ width: side, height: side }}
-          contentFit="fill"
+          fit="fill"
           accessibilityLabel={page?.title ?? ''}
           testID={`onboarding-image-${pageIndex}`}
         />

@@ -1,0 +1,1 @@
+export { default as Svg, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
