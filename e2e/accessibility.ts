@@ -58,9 +58,30 @@ const ROOT_PATTERN = '(-screen|-page|-shell|-dialog|-menu|^snackbar)$';
 const QUIET_MS = 150;
 const SETTLE_MAX_MS = 1500;
 
+/**
+ * axe takes a text for an icon font's ligature when its letters draw narrower joined than apart,
+ * which every Arabic word does; after three such texts in one font family it skips that family's
+ * texts in the contrast check, so Arabic screens passed where the same French screen failed.
+ * Arabic letters are never an icon's ligature: the check starts by saying so.
+ */
+const LIGATURE_CHECK =
+  /(function [\w$]+\(([\w$]+)\)\{)(?=var [^;]*?\2\.actualNode\.nodeValue\.trim\(\);if\(![\w$]+\([\w$]+\)\|\|[\w$]+\([\w$]+,\{emoji:!0,nonBmp:!0\}\)\)return!1;)/g;
+const ARABIC_LETTER = '/[\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF]/';
+
+export function withArabicAsText(source: string): string {
+  const found = source.match(LIGATURE_CHECK) ?? [];
+  if (found.length !== 1)
+    throw new Error(`axe-core's icon ligature check found ${found.length} times: see LIGATURE_CHECK`);
+  return source.replace(
+    LIGATURE_CHECK,
+    (_all, opening: string, node: string) =>
+      `${opening}if(${ARABIC_LETTER}.test(${node}.actualNode.nodeValue))return!1;`,
+  );
+}
+
 let axeSource: string | undefined;
 function axeScript(): string {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  axeSource ??= withArabicAsText(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return axeSource;
 }
 
