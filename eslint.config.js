@@ -82,7 +82,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // screen readers learn a dialog's role and name from the shared wrapper
+    // screen readers learn a dialog's role and name from the shared wrapper; one font family
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/ModalDialog.tsx', '**/*.test.tsx'],
     rules: {
@@ -91,6 +91,11 @@ module.exports = defineConfig([
         {
           selector: 'JSXOpeningElement[name.name=/^(Dialog|Modal)$/]',
           message: "Use ModalDialog or ModalSheet from '@/ui/ModalDialog': they give the dialog its role and name.",
+        },
+        {
+          // a family the app does not carry falls back to the browser's serif
+          selector: "Property[key.name='fontFamily'][value.type='Literal']",
+          message: "Use FONT_FAMILY from '@/ui/sizes': the app carries no other font family.",
         },
       ],
     },

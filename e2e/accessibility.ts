@@ -47,6 +47,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'refusal-dialog-cancel' },
   // the walk-in code dialog's "resendOTP" link in the design's #03A9F4 on white (2.6:1)
   { rule: 'color-contrast', testID: 'walk-in-code-resend' },
+  // and its title, in the same blue (2.6:1)
+  { rule: 'color-contrast', testID: 'walk-in-code-title' },
   // the FAQ question's name in the design's blue 0xFF2196F3 while it is sent with the question (3.1:1)
   { rule: 'color-contrast', testID: 'faq-ask-name' },
   // the prescription details dialog's texts in the design's grey 0xFF7F7F7F and blue #03A9F4 on white (4:1, 2.6:1)
@@ -58,16 +60,38 @@ const ROOT_PATTERN = '(-screen|-page|-shell|-dialog|-menu|^snackbar)$';
 const QUIET_MS = 150;
 const SETTLE_MAX_MS = 1500;
 
+/**
+ * axe takes a text for an icon font's ligature when its letters draw narrower joined than apart,
+ * which every Arabic word does; after three such texts in one font family it skips that family's
+ * texts in the contrast check, so Arabic screens passed where the same French screen failed.
+ * Arabic letters are never an icon's ligature: the check starts by saying so.
+ */
+const LIGATURE_CHECK =
+  /(function [\w$]+\(([\w$]+)\)\{)(?=var [^;]*?\2\.actualNode\.nodeValue\.trim\(\);if\(![\w$]+\([\w$]+\)\|\|[\w$]+\([\w$]+,\{emoji:!0,nonBmp:!0\}\)\)return!1;)/g;
+const ARABIC_LETTER = '/[\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF]/';
+
+export function withArabicAsText(source: string): string {
+  const found = source.match(LIGATURE_CHECK) ?? [];
+  if (found.length !== 1)
+    throw new Error(`axe-core's icon ligature check found ${found.length} times: see LIGATURE_CHECK`);
+  return source.replace(
+    LIGATURE_CHECK,
+    (_all, opening: string, node: string) =>
+      `${opening}if(${ARABIC_LETTER}.test(${node}.actualNode.nodeValue))return!1;`,
+  );
+}
+
 let axeSource: string | undefined;
 function axeScript(): string {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  axeSource ??= withArabicAsText(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return axeSource;
 }
 
-interface Found {
+export interface Found {
   rule: string;
   help: string;
-  nodes: { target: string; html: string; summary: string }[];
+  /** testID: of the element or its nearest named ancestor */
+  nodes: { target: string; html: string; summary: string; testID: string }[];
 }
 
 /** A navigation or a closed page in the middle of a check is not a finding: the next step checks again. */
@@ -94,8 +118,8 @@ const SCREEN_KEY = `(function () {
   return document.documentElement.lang + ': ' + (shown.join(' + ') || '(no screen root)');
 })()`;
 
-const axeRun = () => `(function () {
-  var exceptions = ${JSON.stringify(ACCESSIBILITY_EXCEPTIONS)};
+const axeRun = (exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EXCEPTIONS) => `(function () {
+  var exceptions = ${JSON.stringify(exceptions)};
   // the element itself, not its selector: a snackbar that timed out during the run is gone from
   // the page, but its detached nodes still sit inside their named ancestor
   function excepted(rule, node) {
@@ -140,12 +164,29 @@ const axeRun = () => `(function () {
           rule: v.id,
           help: v.help,
           nodes: v.nodes.filter(function (n) { return !excepted(v.id, n); }).map(function (n) {
-            return { target: n.target.join(' '), html: n.html.slice(0, 200), summary: n.failureSummary || '' };
+            var named = n.element && n.element.closest('[data-testid]');
+            return {
+              target: n.target.join(' '),
+              html: n.html.slice(0, 200),
+              summary: n.failureSummary || '',
+              testID: named ? named.getAttribute('data-testid') : '',
+            };
           }),
         };
       }).filter(function (v) { return v.nodes.length > 0; });
     });
 })()`;
+
+/** What axe finds on the page as it is now, less the exceptions given (by default the list above). */
+export async function axeFindings(
+  page: Page,
+  exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EXCEPTIONS,
+): Promise<Found[]> {
+  if (!(await page.evaluate<boolean>("'axe' in window"))) {
+    await page.addScriptTag({ content: axeScript() });
+  }
+  return page.evaluate<Found[]>(axeRun(exceptions));
+}
 
 class ScreenChecker {
   private readonly checked = new Set<string>();
@@ -206,11 +247,8 @@ class ScreenChecker {
       });
   }
 
-  private async run(): Promise<Found[]> {
-    if (!(await this.page.evaluate<boolean>("'axe' in window"))) {
-      await this.page.addScriptTag({ content: axeScript() });
-    }
-    return this.page.evaluate<Found[]>(axeRun());
+  private run(): Promise<Found[]> {
+    return axeFindings(this.page);
   }
 }
 

@@ -68,6 +68,12 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'photo-chooser-gallery').waitFor({ state: 'hidden' });
       await byTestId(page, 'name-ar').fill('محمد ولد أحمد');
       await shot(page, `personal-name-${language}`);
+      // the bar says its value to screen readers on the web too
+      const bar = byTestId(page, 'personal-progress');
+      await expect(bar.getAttribute('role')).resolves.toBe('progressbar');
+      await expect(bar.getAttribute('aria-valuemin')).resolves.toBe('0');
+      await expect(bar.getAttribute('aria-valuemax')).resolves.toBe('100');
+      await expect(bar.getAttribute('aria-valuenow')).resolves.toMatch(/^\d+$/);
       await byTestId(page, 'wizard-next').click();
 
       await byTestId(page, 'personal-step-1').waitFor();
@@ -144,6 +150,7 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
         () => document.querySelector('[data-testid="completion-ring-text"]')?.textContent === '100%',
       );
       expect(await byTestId(page, 'menu-tile-education-complete').count()).toBe(1);
+      await expect(byTestId(page, 'completion-ring').getAttribute('aria-valuenow')).resolves.toBe('100');
       await shot(page, `profile-menu-${language}`);
 
       // signature and stamp

@@ -3,7 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import {
+  LANGUAGES,
+  appUnderTest,
+  byTestId,
+  drawnEdges,
+  leftToRight,
+  ltrText,
+  openApp,
+  withScreenshot,
+} from './harness';
 import { doctorSession, patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
@@ -92,6 +101,17 @@ describe.each(LANGUAGES)('working hours in %s', (language) => {
       await byTestId(page, 'hours-count').fill('12');
       await byTestId(page, 'hours-price').fill('500');
       await shot(page, `hours-form-${language}`);
+      // the row reads start then end from the reading side: the start on the right in Arabic
+      const start = (await byTestId(page, 'hours-start').boundingBox())!;
+      const end = (await byTestId(page, 'hours-end').boundingBox())!;
+      if (language === 'ar') expect(start.x).toBeGreaterThanOrEqual(end.x + end.width);
+      else expect(end.x).toBeGreaterThanOrEqual(start.x + start.width);
+      await expect(drawnEdges(byTestId(page, 'hours-start'), '18:00').then(leftToRight)).resolves.toBe(true);
+      // the price's suffix inside the field's box
+      const box = (await byTestId(page, 'hours-price').locator('..').boundingBox())!;
+      const suffix = (await byTestId(page, 'hours-price').locator('xpath=following-sibling::*[1]').boundingBox())!;
+      expect(suffix.x).toBeGreaterThanOrEqual(box.x);
+      expect(suffix.x + suffix.width).toBeLessThanOrEqual(box.x + box.width);
       const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/doctor/calendar'));
       await byTestId(page, 'hours-done').click();
       expect((await posted).postDataJSON()).toEqual(
@@ -106,7 +126,17 @@ describe.each(LANGUAGES)('working hours in %s', (language) => {
         })),
       );
       await byTestId(page, 'calendar-day-1').waitFor({ timeout: 15000 });
-      await expect(byTestId(page, 'calendar-day-0-time').textContent()).resolves.toBe('18:00 - 21:30');
+      await expect(byTestId(page, 'calendar-day-0-time').textContent()).resolves.toBe(
+        ltrText(language, '18:00 - 21:30'),
+      );
+      await expect(drawnEdges(byTestId(page, 'calendar-day-0-time'), '18:00 - 21:30').then(leftToRight)).resolves.toBe(
+        true,
+      );
+      // the day's name stands apart from its hours, on the other side of the card
+      const hours = (await byTestId(page, 'calendar-day-0-time').boundingBox())!;
+      const name = (await byTestId(page, 'calendar-day-0-name').boundingBox())!;
+      const gap = language === 'ar' ? hours.x - (name.x + name.width) : name.x - (hours.x + hours.width);
+      expect(gap).toBeGreaterThanOrEqual(12);
       await expect(byTestId(page, 'calendar-day-1-name').textContent()).resolves.toBe(t('MERCREDI'));
       await shot(page, `hospital-hours-${language}`);
     });

@@ -3,7 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import {
+  LANGUAGES,
+  appUnderTest,
+  byTestId,
+  drawnEdges,
+  leftToRight,
+  ltrText,
+  openApp,
+  withScreenshot,
+} from './harness';
 import { doctorSession, tokenOf } from './patientSession';
 
 // a tapped push opens a new shell over the old one: only what is on screen counts
@@ -106,6 +115,10 @@ describe.each(LANGUAGES)("the doctor reads a patient's file in %s", (language) =
         await expect(shown(page, 'owner-file-name').textContent()).resolves.toBe(
           language === 'ar' ? 'الشيخ ولد أحمدو' : 'Cheikh Ould Ahmedou',
         );
+        // the blood group reads "A+" in Arabic as well, not "+A"
+        const blood = shown(page, 'owner-file-blood-group');
+        await expect(blood.textContent()).resolves.toBe(ltrText(language, 'A+'));
+        await expect(drawnEdges(blood, 'A+').then(leftToRight)).resolves.toBe(true);
         await shot(page, `file-${language}`);
 
         await shown(page, 'file-tile-radiographs').click();

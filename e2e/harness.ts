@@ -1,7 +1,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { SETTLE_WATCH, checkedContext, watchedPage } from './accessibility';
 
 export { ACCESSIBILITY_EXCEPTIONS } from './accessibility';
@@ -213,3 +213,34 @@ export async function eventually(what: string, condition: () => Promise<boolean>
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/** A value as the app writes a left-to-right run: in Arabic between the isolate marks. */
+export const ltrText = (language: string, value: string): string =>
+  language === 'ar' ? `\u2066${value}\u2069` : value;
+
+/**
+ * The left edges of the characters of `value` (blanks left out) inside the element, in the
+ * value's order: they grow when the value is drawn left to right.
+ */
+export async function drawnEdges(locator: Locator, value: string): Promise<number[]> {
+  return locator.evaluate((element, text) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.nodeValue ?? '').indexOf(text);
+      if (at < 0) continue;
+      const edges: number[] = [];
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === ' ') continue;
+        const range = document.createRange();
+        range.setStart(node, at + i);
+        range.setEnd(node, at + i + 1);
+        edges.push(range.getBoundingClientRect().left);
+      }
+      return edges;
+    }
+    throw new Error(`"${text}" is not in the element's text`);
+  }, value);
+}
+
+/** Whether the edges grow from the first to the last. */
+export const leftToRight = (edges: number[]): boolean => edges.every((edge, i) => i === 0 || edge > edges[i - 1]);

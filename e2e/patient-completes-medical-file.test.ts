@@ -2,7 +2,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  LANGUAGES,
+  appUnderTest,
+  byTestId,
+  drawnEdges,
+  leftToRight,
+  ltrText,
+  openApp,
+  withScreenshot,
+  type AppUnderTest,
+} from './harness';
 import { patientSession } from './patientSession';
 
 const app = appUnderTest();
@@ -242,7 +252,12 @@ describe('a patient edits the address and the vital data', () => {
       await byTestId(page, 'patient-profile-page').waitFor();
       await expect(byTestId(page, 'hub-city-value').textContent()).resolves.toBe('Dakar');
       await expect(byTestId(page, 'hub-country-value').textContent()).resolves.toBe('Sénégal');
-      await expect(byTestId(page, 'summary-blood-group').textContent()).resolves.toBe('AB+');
+      await expect(byTestId(page, 'summary-blood-group').textContent()).resolves.toBe(ltrText(language, 'AB+'));
+      await expect(drawnEdges(byTestId(page, 'summary-blood-group'), 'AB+').then(leftToRight)).resolves.toBe(true);
+      // the e-mail on one line, in its order
+      const email = byTestId(page, 'hub-email-value');
+      const address = (await email.textContent())!.replace(/[\u2066-\u2069]/g, '');
+      await expect(drawnEdges(email, address).then(leftToRight)).resolves.toBe(true);
       await shot(page, `profile-hub-${language}`);
 
       await byTestId(page, 'hub-health').click();

@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { LANGUAGES, appUnderTest, byTestId, openApp, stored, withScreenshot } from './harness';
+import {
+  appUnderTest,
+  byTestId,
+  drawnEdges,
+  LANGUAGES,
+  leftToRight,
+  ltrText,
+  openApp,
+  stored,
+  withScreenshot,
+} from './harness';
 
 const app = appUnderTest();
 
@@ -32,7 +42,9 @@ describe('a new patient signs up', () => {
     await withScreenshot(page, `sign-up-${language}`, async () => {
       await walkToCodeScreen(page, phone);
       expect(await stored(page, 'role')).toBe('patient');
-      await expect(byTestId(page, 'otp-phone').textContent()).resolves.toBe(phone);
+      // the number in the Arabic sentence keeps its digits' order
+      await expect(byTestId(page, 'otp-phone').textContent()).resolves.toBe(ltrText(language, phone));
+      await expect(drawnEdges(byTestId(page, 'otp-phone'), phone).then(leftToRight)).resolves.toBe(true);
 
       await byTestId(page, 'otp-code').click();
       await byTestId(page, 'otp-code').fill(await lastCode(phone));

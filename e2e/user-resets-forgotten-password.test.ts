@@ -1,4 +1,13 @@
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import {
+  LANGUAGES,
+  appUnderTest,
+  byTestId,
+  drawnEdges,
+  leftToRight,
+  ltrText,
+  openApp,
+  withScreenshot,
+} from './harness';
 
 const app = appUnderTest();
 
@@ -25,6 +34,9 @@ describe('a forgotten password is reset with a code', () => {
       await byTestId(page, 'login-forgotten').click();
 
       await byTestId(page, 'forgot-password-screen').waitFor();
+      // the country code keeps its order in Arabic: "+222", not "222+"
+      await expect(byTestId(page, 'phone-prefix').textContent()).resolves.toBe(ltrText(language, '+222'));
+      await expect(drawnEdges(byTestId(page, 'phone-prefix'), '+222').then(leftToRight)).resolves.toBe(true);
       await expect(byTestId(page, 'forgot-phone').inputValue()).resolves.toBe(PATIENT.phone);
       await byTestId(page, 'forgot-submit').click();
 

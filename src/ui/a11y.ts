@@ -13,3 +13,12 @@ export const hiddenDrawing = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+/**
+ * Spread on a progress bar or ring, with its share from 0 to 1: the percentage as its value.
+ * The web reads only the aria props (react-native-web leaves `accessibilityValue` out).
+ */
+export function progressValue(share: number) {
+  const now = Math.round(Math.min(1, Math.max(0, share)) * 100);
+  return { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': now } as const;
+}

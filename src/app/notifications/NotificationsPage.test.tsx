@@ -51,7 +51,7 @@ describe('NotificationsPage', () => {
     expect(screen.queryByTestId('notification-group-2')).toBeNull();
     const row = screen.getByTestId('notification-row-1');
     expect(row).toHaveTextContent('Créée', { exact: false });
-    expect(row).toHaveTextContent('Créée: 21-12-2026 à 15:00 avec Dr Ahmedou', { exact: false });
+    expect(row).toHaveTextContent('Créée: 21-\u206012-\u20602026 à 15:00 avec Dr Ahmedou', { exact: false });
     expect(screen.getByTestId('notification-row-3')).toHaveTextContent('Il y a5 min', { exact: false });
   });
 

@@ -78,7 +78,8 @@ const NotificationList = observer(function NotificationList({
   else
     content = (
       <View style={{ height: screen.height * 0.7 }}>
-        <ScrollView>
+        {/* room to scroll the last row up from under the bottom bar's wave */}
+        <ScrollView contentContainerStyle={{ paddingBottom: screen.height * 0.1 }}>
           {groups.map((group, index) => (
             <DayCard
               key={notificationDay(group[0])?.epochMilliseconds ?? index}
@@ -108,7 +109,11 @@ const NotificationList = observer(function NotificationList({
       testID="notifications-list"
     >
       <Text
-        style={[styles.title, { fontSize: f(20), paddingHorizontal: screen.width * 0.08 }]}
+        style={[
+          styles.title,
+          // Arabic letters stand taller than the line: the room above keeps them clear of the header
+          { fontSize: f(20), lineHeight: f(20) * 1.6, paddingTop: h(8), paddingHorizontal: screen.width * 0.08 },
+        ]}
         testID="notifications-title"
       >
         {tr('notifications')}

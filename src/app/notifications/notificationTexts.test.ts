@@ -92,26 +92,44 @@ describe('status colour and text', () => {
 
 describe('sentence and sender', () => {
   it.each([
-    ['a created appointment, one blank before "avec"', 'CREATED', FR, 'Créée: 21-12-2026 à  15:00 avec '],
-    ['any other status, two blanks', 'CANCELED', FR, 'Annulée: 21-12-2026 à  15:00  avec '],
+    ['a created appointment, one blank before "avec"', 'CREATED', FR, 'Créée: 21-\u206012-\u20602026 à  15:00 avec '],
+    ['any other status, two blanks', 'CANCELED', FR, 'Annulée: 21-\u206012-\u20602026 à  15:00  avec '],
+    // the date and the time each one left-to-right run, the date never broken at its hyphens
+    ['in Arabic', 'CANCELED', AR, 'ملغاة: \u206621-\u206012-\u20602026\u2069 على الساعة  \u206615:00\u2069  مع '],
   ])('%s', (_name, title, locale, text) => {
     setLocale(locale);
     expect(notificationSentence(note({ title, date: '2026-12-21', time: '15:00:00' }))).toBe(text);
   });
 
   it('a notification without a time says the day alone', () => {
-    expect(notificationSentence(note({ title: 'PAYED', date: '2026-12-21' }))).toBe('Payée: 21-12-2026  avec ');
+    expect(notificationSentence(note({ title: 'PAYED', date: '2026-12-21' }))).toBe(
+      'Payée: 21-\u206012-\u20602026  avec ',
+    );
   });
 
   it.each([
     ['a doctor in French', 'doctor', FR, 'Dr Ahmedou'],
     ['a laboratory in French', 'labo', FR, 'Laboratoire Ibn Sina'],
     ['a doctor in Arabic', 'doctor', AR, 'د. أحمدو'],
+    ['a laboratory in Arabic', 'labo', AR, 'المختبر ابن سينا'],
   ])('%s', (_name, type, locale, text) => {
     setLocale(locale);
     const sender = type === 'doctor' ? ['Ahmedou', 'أحمدو'] : ['Ibn Sina', 'ابن سينا'];
     expect(
       notificationProvider(note({ type, providerNameFr: sender[0], providerNameAr: sender[1] }), SENDER_KINDS),
+    ).toBe(text);
+  });
+
+  it.each([
+    ['French, the name says it', FR, 'Laboratoire Ibn Sina', '', 'Laboratoire Ibn Sina'],
+    ['French, another case', FR, 'LABORATOIRE Essalam', '', 'LABORATOIRE Essalam'],
+    ['Arabic, the name has the word without its article', AR, '', 'مختبر ابن سينا', 'مختبر ابن سينا'],
+    ['Arabic, with its article', AR, '', 'المختبر الوطني', 'المختبر الوطني'],
+    ['a longer word is another word', FR, 'Laboratoires Réunis', '', 'Laboratoire Laboratoires Réunis'],
+  ])('a laboratory whose name starts with the word: %s', (_name, locale, nameFr, nameAr, text) => {
+    setLocale(locale);
+    expect(
+      notificationProvider(note({ type: 'labo', providerNameFr: nameFr, providerNameAr: nameAr }), SENDER_KINDS),
     ).toBe(text);
   });
 });

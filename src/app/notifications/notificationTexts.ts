@@ -1,4 +1,5 @@
 import { currentLanguage, tr } from '@/core/i18n/i18n';
+import { ltrRun, unbroken } from '@/core/i18n/ltrRun';
 import { displayDateFormat, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { formatDaysLeft } from '@/features/doctor/formatDaysLeft';
 import { DateTime } from '@/model/json/DateTime';
@@ -81,8 +82,8 @@ export function notificationStatusText(notification: PatientNotification): strin
 export function notificationSentence(notification: PatientNotification): string {
   const day = notificationDay(notification);
   const moment = notificationMoment(notification);
-  const date = day ? displayDateFormat().format(day) : '';
-  const time = moment ? ` ${tr('à')}  ${formatHourMinute(moment)}` : '';
+  const date = day ? ltrRun(unbroken(displayDateFormat().format(day))) : '';
+  const time = moment ? ` ${tr('à')}  ${ltrRun(formatHourMinute(moment))}` : '';
   const gap = notification.title === 'CREATED' ? ' ' : '  ';
   return `${tr(notificationStatusKey(notification))}: ${date}${time}${gap}${tr('with')} `;
 }
@@ -91,5 +92,15 @@ export function notificationSentence(notification: PatientNotification): string 
 export function notificationProvider(notification: PatientNotification, senderKinds: readonly string[]): string {
   const kind = notification.type === senderKinds[0] ? tr('Dr') : tr('laboratory');
   const name = currentLanguage() === 'fr' ? notification.providerNameFr : notification.providerNameAr;
+  if (name && startsWithWord(name, kind)) return name;
   return `${kind} ${name ?? ''}`;
+}
+
+// "المختبر" and "مختبر" are the same word with and without the article
+const bareWord = (word: string) => word.toLocaleLowerCase().replace(/^ال(?=\p{L}{2})/u, '');
+
+/** "Laboratoire Ibn Sina" already says "Laboratoire": the kind is not written twice. */
+function startsWithWord(name: string, word: string): boolean {
+  const first = name.trim().split(/\s+/)[0] ?? '';
+  return word.trim() !== '' && bareWord(first) === bareWord(word.trim());
 }

@@ -98,7 +98,7 @@ function Counter({ value, color, label, testID }: { value: string; color: string
   return (
     <View style={[styles.counter, { paddingVertical: screen.height * 0.015 }]} testID={testID}>
       <Text style={{ color, fontSize: f(18), fontWeight: '700' }}>{value}</Text>
-      <Text style={[styles.muted, { fontSize: f(11) }]}>{tr(label)}</Text>
+      <Text style={[styles.muted, styles.centred, { fontSize: f(11) }]}>{tr(label)}</Text>
     </View>
   );
 }
@@ -128,7 +128,7 @@ const DoctorBlocks = observer(function DoctorBlocks({ doctor, opened }: { doctor
   );
   return (
     <View>
-      <View style={[styles.row, { marginTop: h(14), gap: 8 }]}>
+      <View style={[styles.row, styles.counters, { marginTop: h(14), gap: 8 }]}>
         <Counter
           value={countText(doctor.nbreConsultation, 0)}
           color="#62C6FF"
@@ -221,9 +221,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257', textAlign: 'center' },
   muted: { color: '#7F7F7F', fontFamily: FONT_FAMILY },
   grey: { color: '#7F7F7F', fontWeight: '700', flexShrink: 1 },
+  // the tiles as tall as the tallest, their texts centred as a label wraps
+  counters: { alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
   counter: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     shadowColor: 'rgba(98, 198, 255, 0.25)',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest, Laboratory } from '@/model';
@@ -66,7 +67,7 @@ function ContactTile({
       <View style={{ width: screen.width * 0.25 }}>
         <Text style={[styles.label, { fontSize: f(13) }]}>{tr(labelKey)}</Text>
         <Text style={[styles.grey, { fontSize: f(11) }]} numberOfLines={1} ellipsizeMode="tail">
-          {value}
+          {ltrRun(value)}
         </Text>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { priceFormat, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { GeneralTest, Laboratory } from '@/model';
@@ -48,7 +49,7 @@ function LaboratoryRow({ laboratory, test }: { laboratory: Laboratory; test: Gen
             </Text>
             <Text style={{ marginEnd: screen.width * 0.02 }} numberOfLines={2} testID={`${testID}-price`}>
               <Text style={[styles.price, { fontSize: f(13), fontWeight: '500' }]}>
-                {laboratory.price === undefined ? '' : `${priceFormat.format(laboratory.price)} `}
+                {laboratory.price === undefined ? '' : `${ltrRun(priceFormat.format(laboratory.price))} `}
               </Text>
               <Text style={[styles.price, { fontSize: f(10), fontWeight: '600' }]}>
                 {laboratory.price === undefined ? '' : tr('MRU')}

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirst, capitalizeWords, titleCaseWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { DateTime, DoctorAppointment } from '@/model';
 import { appointmentKindIcon, bundledPicture } from '@/ui/appointmentKindIcon';
@@ -114,7 +115,7 @@ export const DoctorAppointmentCard = observer(function DoctorAppointmentCard({
           <View style={styles.row}>
             <MaterialCommunityIcons name="calendar-clock" size={f(14)} color="#9E9E9E" />
             <Text style={[textStyle, styles.grey, { marginStart: 4 }]} testID={`appointment-card-${index}-date`}>
-              {cardDateText(appointment, dateTime)}
+              {ltrRun(cardDateText(appointment, dateTime))}
             </Text>
           </View>
         </View>

@@ -7,6 +7,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeWords, displayDateFormat, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
@@ -216,24 +217,28 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
             <View style={[styles.chip, { backgroundColor: '#E1F5FE' }]}>
               <MaterialCommunityIcons name="phone" size={f(14)} color={BLUE} />
               <Text style={[styles.chipText, { fontSize: f(12) }]} testID="detail-phone">
-                {phoneChipText(appointment.phone)}
+                {ltrRun(phoneChipText(appointment.phone))}
               </Text>
             </View>
             {appointment.email ? (
               <View style={[styles.chip, { backgroundColor: '#FDEEF1', flexShrink: 1 }]}>
                 <MaterialCommunityIcons name="email-outline" size={f(14)} color="#E8899E" />
                 <Text style={[styles.chipText, { fontSize: f(12) }]} numberOfLines={2} testID="detail-email">
-                  {appointment.email}
+                  {ltrRun(appointment.email)}
                 </Text>
               </View>
             ) : null}
           </View>
           <View style={styles.divider} />
-          {valueRow('Date', date, 'detail-date')}
+          {valueRow('Date', ltrRun(date), 'detail-date')}
           {valueRow('Hopital', hospital, 'detail-hospital')}
           {hasNumber
             ? valueRow('number', String(appointment.nbre), 'detail-number')
-            : valueRow('Time', appointment.timeSlot ? formatHourMinute(appointment.timeSlot) : '', 'detail-time')}
+            : valueRow(
+                'Time',
+                appointment.timeSlot ? ltrRun(formatHourMinute(appointment.timeSlot)) : '',
+                'detail-time',
+              )}
         </View>
         {prescriptionArea}
         <View style={{ marginTop: h(16) }} testID="detail-status-area">

@@ -17,7 +17,7 @@ import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { useScale } from '@/ui/sizes';
 import { EmergencyActionController } from './EmergencyActionController';
 import { EmergencyCountdownController } from '../../session/doctor/EmergencyCountdownController';
-import { decorative } from '@/ui/a11y';
+import { decorative, progressValue } from '@/ui/a11y';
 
 const RED = '#B70B0B';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -145,7 +145,7 @@ const CountdownView = observer(function CountdownView({
         style={{ width: size, height: size, marginVertical: h(16) }}
         accessibilityRole="progressbar"
         accessibilityLabel={tr('remainingTime')}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        {...progressValue(progress)}
         testID="emergency-ring"
       >
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

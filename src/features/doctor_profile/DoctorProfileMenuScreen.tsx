@@ -18,7 +18,7 @@ import { DoctorBackgroundWizardController } from '../../session/doctor_profile/D
 import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
 import { PermissionController } from './PermissionController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { decorative } from '@/ui/a11y';
+import { decorative, progressValue } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const RING = '#E38D6B';
@@ -154,7 +154,7 @@ export const CompletionRing = observer(function CompletionRing({
       style={{ width: radius * 2, height: radius * 2 }}
       accessibilityRole="progressbar"
       accessibilityLabel={tr('Profile Complet')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...progressValue(fraction)}
       testID="completion-ring"
     >
       <Svg width={radius * 2} height={radius * 2} style={StyleSheet.absoluteFill}>

@@ -8,7 +8,7 @@ import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { imagePicker } from '@/platform/imagePicker';
 import { localFileAddress } from '@/platform/webFiles';
-import { useScale } from '@/ui/sizes';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorShellController } from '../../session/doctor/DoctorShellController';
 import { PageScaffold } from '../../session/frame/PageScaffold';
 import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
@@ -71,7 +71,7 @@ export const SignatureStampScreen = observer(function SignatureStampScreen() {
               {...decorative}
             />
             <View style={{ width: w(10) }} />
-            <Text accessibilityRole="header" style={{ color: '#8A96BC', fontSize: f(18), fontFamily: 'Actor' }}>
+            <Text accessibilityRole="header" style={{ color: '#8A96BC', fontSize: f(18), fontFamily: FONT_FAMILY }}>
               {tr('signatures')}
             </Text>
           </View>
@@ -145,7 +145,7 @@ const SignatureUploadCard = observer(function SignatureUploadCard({
   return (
     <View testID={testID}>
       <View style={[styles.cardHeader, { marginHorizontal: w(20) }]}>
-        <Text style={{ fontFamily: 'Actor', fontSize: f(15) }}>{tr(titleKey)}</Text>
+        <Text style={{ fontFamily: FONT_FAMILY, fontSize: f(15) }}>{tr(titleKey)}</Text>
         {hasPicture ? (
           <Pressable
             accessibilityRole="button"

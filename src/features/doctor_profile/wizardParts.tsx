@@ -6,7 +6,7 @@ import { isArabic, tr } from '@/core/i18n/i18n';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { useScale } from '@/ui/sizes';
 import type { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
-import { decorative } from '@/ui/a11y';
+import { decorative, progressValue } from '@/ui/a11y';
 
 export const PRIMARY_FILL = '#62C6FF';
 export const ACCENT = '#E38D6B';
@@ -162,7 +162,7 @@ export function WizardProgressBar({
       accessibilityRole="progressbar"
       // the bar tells how complete the profile is
       accessibilityLabel={tr('Profile Complet')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      {...progressValue(shown)}
       testID={testID}
     >
       <View style={styles.track}>

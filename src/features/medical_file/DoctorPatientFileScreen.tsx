@@ -5,6 +5,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeWords } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
@@ -144,7 +145,7 @@ export const DoctorPatientFileScreen = observer(function DoctorPatientFileScreen
   );
 });
 
-function Value({ picture, text }: { picture: ImageSourcePropType; text: string }) {
+function Value({ picture, text, testID }: { picture: ImageSourcePropType; text: string; testID?: string }) {
   const { h, f } = useScale();
   return (
     <View style={styles.value}>
@@ -155,7 +156,9 @@ function Value({ picture, text }: { picture: ImageSourcePropType; text: string }
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[styles.valueText, { fontSize: f(12) }]}>{text}</Text>
+      <Text style={[styles.valueText, { fontSize: f(12) }]} testID={testID}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -192,7 +195,7 @@ const OwnerFile = observer(function OwnerFile({
           <Value picture={PICTURES.age} text={shown(patient.age)} />
           <Value picture={PICTURES.height} text={`${shown(patient.taille)} ${tr('cm')}`} />
           <Value picture={PICTURES.weight} text={`${shown(patient.poids)} ${tr('kg')}`} />
-          <Value picture={PICTURES.blood} text={shown(patient.gs)} />
+          <Value picture={PICTURES.blood} text={ltrRun(shown(patient.gs))} testID="owner-file-blood-group" />
         </View>
       </View>
       <ConditionSection titleKey="chronicDiseases" items={patient.malade} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
@@ -31,16 +32,20 @@ function InfoBlock({
   testID: string;
 }) {
   const { screen, f } = useScale();
+  const width = screen.width * 0.42;
+  const leftToRight = icon === 'phone' || icon === 'email';
+  // an e-mail stays on one line, smaller when it is long, rather than breaking inside the address
+  const fontSize = icon === 'email' ? Math.min(f(14), (width - 24) / (Math.max(value.length, 1) * 0.62)) : f(14);
   return (
-    <View style={[styles.block, { width: screen.width * 0.42 }]} testID={testID}>
+    <View style={[styles.block, { width }]} testID={testID}>
       <IconCaption icon={icon} caption={tr(title)} color={GREY} size={18} />
       <Text
-        numberOfLines={2}
+        numberOfLines={icon === 'email' ? 1 : 2}
         ellipsizeMode="tail"
-        style={{ color: DARK, fontSize: f(14), marginTop: 4, fontFamily: FONT_FAMILY }}
+        style={{ color: DARK, fontSize, marginTop: 4, fontFamily: FONT_FAMILY }}
         testID={`${testID}-value`}
       >
-        {value}
+        {leftToRight ? ltrRun(value) : value}
       </Text>
     </View>
   );

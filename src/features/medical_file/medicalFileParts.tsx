@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { titleCaseWords } from '@/core/i18n/formatters';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -18,7 +19,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { PatientNavigationController } from '../../session/patient/PatientNavigationController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { decorative } from '@/ui/a11y';
+import { decorative, progressValue } from '@/ui/a11y';
 
 export const PRIMARY = '#03A9F4';
 export const BLUE = '#62C6FF';
@@ -124,7 +125,7 @@ export function StepProgressBar({ share }: { share: number }) {
       accessibilityRole="progressbar"
       // the bar tells how complete the profile is
       accessibilityLabel={tr('Profile Complet')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      {...progressValue(share)}
       testID="form-step-progress"
     >
       <View style={[styles.progressFill, { width: `${Math.min(1, Math.max(0, share)) * 100}%` }]} />
@@ -348,7 +349,7 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
           />
           <IconCaption
             picture={require('../../../assets/images/gs.svg')}
-            caption={tr(vital(profile.gs))}
+            caption={ltrRun(tr(vital(profile.gs)))}
             testID="summary-blood-group"
           />
         </View>

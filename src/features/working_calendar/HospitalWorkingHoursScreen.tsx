@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { CalendarEntryService } from '@/session/doctor/CalendarEntryService';
 import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
@@ -111,7 +112,7 @@ const DayCard = observer(function DayCard({
                 value={day.status === true}
                 onValueChange={() => void schedule.toggleCalendarDay(day)}
                 color={BLUE}
-                accessibilityLabel={`${tr(day.indexDay ?? '')} ${timeRange(day)}`}
+                accessibilityLabel={`${tr(day.indexDay ?? '')} ${ltrRun(timeRange(day))}`}
                 testID={`calendar-day-${index}-switch`}
               />
             </View>
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DCEFFC',
   },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   range: { fontWeight: '700', color: '#050708' },
   dayEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dayName: { color: '#464E5F', fontWeight: '600' },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirst, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
@@ -107,9 +108,7 @@ export const SlotSituationScreen = observer(function SlotSituationScreen({ day, 
                   ]}
                   testID={`slot-cell-${index}${marked ? '-marked' : ''}${slot.active === true ? '' : '-off'}`}
                 >
-                  <Text style={[calendarStyles.ltr, { color: look.text, fontSize: f(14), fontWeight: '600' }]}>
-                    {text}
-                  </Text>
+                  <Text style={{ color: look.text, fontSize: f(14), fontWeight: '600' }}>{ltrRun(text)}</Text>
                 </Pressable>
               );
             })}

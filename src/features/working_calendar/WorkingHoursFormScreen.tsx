@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { wholeNumber } from '@/session/doctor/calendarRules';
 import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
@@ -15,6 +16,7 @@ import { DialTimePicker, type TimeOfDay } from '@/ui/DialTimePicker';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { validateRequiredField } from '@/ui/fields/fieldRules';
+import { noFocusRing } from '@/ui/fields/focusRing';
 import { useScale } from '@/ui/sizes';
 import type { HospitalProps } from '@/core/navigation/routes';
 import { freshKey } from './freshKey';
@@ -70,17 +72,20 @@ const NumberField = observer(function NumberField({
   testID: string;
 }) {
   const { f } = useScale();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldBox}>
-      <View style={[styles.inputRow, error ? styles.inputError : undefined]}>
+      <View style={[styles.inputRow, focused ? styles.inputFocused : undefined, error ? styles.inputError : undefined]}>
         <TextInput
           value={value.text}
           onChangeText={(text) => runInAction(() => (value.text = text))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={maxLength}
           accessibilityLabel={tr(labelKey)}
-          style={[styles.input, { fontSize: f(15) }]}
+          style={[styles.input, noFocusRing, { fontSize: f(15) }]}
           testID={testID}
         />
         {suffixKey ? <Text style={[styles.suffix, { fontSize: f(13) }]}>{tr(suffixKey)}</Text> : null}
@@ -154,7 +159,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
       <Pressable
         onPress={() => setPicking(which)}
         accessibilityRole="button"
-        accessibilityLabel={`${tr('workingHours')} ${value.text || hint}`}
+        accessibilityLabel={`${tr('workingHours')} ${ltrRun(value.text || hint)}`}
         style={[
           styles.timeField,
           { width: screen.width * 0.2 },
@@ -162,9 +167,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
         ]}
         testID={`hours-${which}`}
       >
-        <Text style={[calendarStyles.ltr, { fontSize: f(15), color: value.text ? '#050708' : '#9E9E9E' }]}>
-          {value.text || hint}
-        </Text>
+        <Text style={{ fontSize: f(15), color: value.text ? '#050708' : '#9E9E9E' }}>{ltrRun(value.text || hint)}</Text>
       </Pressable>
     );
   };
@@ -201,7 +204,8 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
         </ScrollView>
 
         <Text style={[styles.label, { fontSize: f(14) }]}>{tr('workingHours')}</Text>
-        <View style={[styles.row, styles.ltrRow]}>
+        {/* start then end from the reading side: on the right of the end in Arabic */}
+        <View style={styles.row}>
           {timeField('start')}
           <Text style={styles.dash}>-</Text>
           {timeField('end')}
@@ -283,7 +287,6 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
   label: { color: '#050708', fontWeight: '600', marginTop: 14, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ltrRow: { direction: 'ltr' },
   dash: { fontSize: 18, color: '#464E5F' },
   timeField: {
     borderWidth: 1,
@@ -301,8 +304,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
   },
+  inputFocused: { borderColor: BLUE },
   inputError: { borderColor: '#CE0000' },
-  input: { flex: 1, paddingVertical: 10, color: '#050708' },
+  // minWidth lets the input shrink, so the suffix stays inside the box
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, color: '#050708' },
   suffix: { color: '#464E5F', marginStart: 6 },
   error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
   free: { paddingHorizontal: 0, marginTop: 8 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { parseIsoMinutes, clockText } from '@/session/doctor/calendarRules';
 import type { CalendarDay } from '@/model';
 import { useScale } from '@/ui/sizes';
@@ -24,14 +25,12 @@ export function timeRange(day: CalendarDay): string {
   return `${clockText(day.start)} - ${clockText(day.end)}`;
 }
 
-/** The time range laid out left to right in both languages: start, dash, end. */
+/** The time range read left to right in both languages (start, dash, end), at the start side of its row. */
 export function TimeRange({ day, style, testID }: { day: CalendarDay; style: TextStyle[]; testID?: string }) {
   return (
-    <View style={styles.range} testID={testID}>
-      <Text style={style}>{clockText(day.start)}</Text>
-      <Text style={style}> - </Text>
-      <Text style={style}>{clockText(day.end)}</Text>
-    </View>
+    <Text style={[styles.range, ...style]} testID={testID}>
+      {ltrRun(timeRange(day))}
+    </Text>
   );
 }
 
@@ -96,11 +95,10 @@ export const calendarStyles = StyleSheet.create({
     borderColor: '#DCEFFC',
   },
   cardTitle: { flex: 1, color: '#050708', fontWeight: '600' },
-  ltr: { writingDirection: 'ltr' },
 });
 
 const styles = StyleSheet.create({
-  range: { flexDirection: 'row', direction: 'ltr' },
+  range: { alignSelf: 'flex-start' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   value: { fontWeight: '700', color: '#050708' },
 });

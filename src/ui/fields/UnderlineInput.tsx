@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextS
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
+import { noFocusRing } from './focusRing';
 
 export interface UnderlineInputProps {
   value: string;
@@ -70,6 +71,7 @@ export const UnderlineInput = observer(function UnderlineInput({
           accessibilityLabel={accessibilityLabel}
           style={[
             styles.input,
+            noFocusRing,
             { paddingVertical: h(8), textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
             inputStyle,
           ]}

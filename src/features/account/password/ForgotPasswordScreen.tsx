@@ -5,6 +5,7 @@ import { HelperText } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppLogo } from '@/ui/components/AppLogo';
@@ -34,7 +35,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ field }: { 
     <View style={{ width: screen.width * 0.9 }}>
       <View style={[styles.phoneRow, { height: screen.height * 0.08 }]}>
         <Text style={[styles.prefix, { fontSize: f(14) }]} testID="phone-prefix">
-          +222
+          {ltrRun('+222')}
         </Text>
         <TextInput
           value={field.text}

@@ -10,7 +10,7 @@ import { CommonButton } from '@/ui/components/CommonButton';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { PageScaffold } from '@/session/frame/PageScaffold';
-import { useScale } from '@/ui/sizes';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import type { AccountRemovalController } from './AccountRemovalController';
 import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
@@ -120,8 +120,8 @@ const CauseRow = observer(function CauseRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  heading: { color: '#03A9F4', fontFamily: 'Inter', fontWeight: '600' },
-  line: { fontFamily: 'Inter', color: '#344054' },
+  heading: { color: '#03A9F4', fontFamily: FONT_FAMILY, fontWeight: '600' },
+  line: { fontFamily: FONT_FAMILY, color: '#344054' },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -6,6 +6,7 @@ import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { capitalizeFirst } from '@/core/i18n/formatters';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { registerPatientProfileController } from '@/session/medical_file/PatientProfileController';
@@ -128,7 +129,6 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
 }) {
   const { f } = useScale();
   const number = tr('providerNumber');
-  const french = currentLanguage() === 'fr';
   return (
     <Portal>
       <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="doctor-contact-dialog">
@@ -139,7 +139,9 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
             {' : '}
           </Text>
           <Pressable onPress={() => void openWhatsAppChat(number)} testID="doctor-contact-number">
-            <Text style={[styles.number, { fontSize: f(14) }, french ? undefined : styles.leftToRight]}>{number}</Text>
+            <Text style={[styles.number, { fontSize: f(14) }]} testID="doctor-contact-number-text">
+              {ltrRun(number)}
+            </Text>
           </Pressable>
           <Text style={[styles.contact, { fontSize: f(15) }]}>{tr('hereToHelp')}</Text>
         </Dialog.Content>
@@ -255,5 +257,4 @@ const styles = StyleSheet.create({
   dialogTitle: { textAlign: 'center', fontWeight: '700' },
   contact: { color: '#516562', fontWeight: '700', textAlign: 'center' },
   number: { color: BLUE, textDecorationLine: 'underline', textAlign: 'center' },
-  leftToRight: { writingDirection: 'ltr' },
 });

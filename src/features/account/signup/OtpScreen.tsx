@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { ActionButton } from '@/ui/ActionButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
@@ -40,7 +41,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
         <Text style={[styles.sentence, { fontSize: screen.width * 0.035, paddingHorizontal: screen.width * 0.08 }]}>
           {tr('enteringCodeConfirmation')}{' '}
           <Text style={styles.phone} testID="otp-phone">
-            {auth.userNameField.text}
+            {ltrRun(auth.userNameField.text)}
           </Text>
         </Text>
         <View style={{ height: screen.height * 0.04 }} />

@@ -76,7 +76,6 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
             endIcon={icon}
             testID="identity-name-ar"
           />
-          <Text style={[styles.label, { fontSize: f(14), marginTop: h(10) }]}>{tr('gender')}</Text>
           <DropdownField
             key={controller.userName}
             title="gender"
@@ -114,5 +113,4 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '700', color: '#0D2A3E', textAlign: 'center', fontFamily: FONT_FAMILY },
-  label: { color: '#757575', fontWeight: '700', fontFamily: FONT_FAMILY },
 });

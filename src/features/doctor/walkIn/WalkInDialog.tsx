@@ -83,7 +83,7 @@ const CodeBody = observer(function CodeBody({ id: dialogId, busy }: { id: number
   const [code, setCode] = useState('');
   return (
     <View>
-      <DialogTitleText style={[styles.title, { fontSize: f(16), color: BLUE }]}>
+      <DialogTitleText style={[styles.title, { fontSize: f(16), color: BLUE }]} testID="walk-in-code-title">
         {tr('verifyPatientPhoneNumber')}
       </DialogTitleText>
       <Text style={[styles.centred, { fontSize: f(14), marginTop: h(8) }]}>

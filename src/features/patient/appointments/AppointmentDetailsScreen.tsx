@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { displayDateFormat } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';
@@ -130,7 +131,7 @@ const DoctorPanel = observer(function DoctorPanel({
       showStatusSnackbar('reservationProblem', true);
       return;
     }
-    showStatusSnackbar(`${tr('postponedReservation')} ${displayDateFormat().format(moving.date)}`, false);
+    showStatusSnackbar(`${tr('postponedReservation')} ${ltrRun(displayDateFormat().format(moving.date))}`, false);
     onPostponed();
   };
 

@@ -17,7 +17,7 @@ import { LabTest } from '@/model/LabTest';
 import { PatientAppointment } from '@/model/PatientAppointment';
 import { RelativeAppointment } from '@/model/RelativeAppointment';
 import { DateTime } from '@/model/json/DateTime';
-import { useScale } from '@/ui/sizes';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import type { AppointmentHistoryController } from './AppointmentHistoryController';
 import type { AnyAppointment } from '@/core/navigation/routes';
 
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  status: { fontFamily: 'Nunito Sans', fontWeight: '500', textAlign: 'center' },
+  status: { fontFamily: FONT_FAMILY, fontWeight: '500', textAlign: 'center' },
   rated: { color: '#4CAF50', fontWeight: '600' },
   comment: { backgroundColor: BLUE, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
 });

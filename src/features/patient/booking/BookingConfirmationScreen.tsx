@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { capitalizeWords, formatDisplayDate, formatHourMinute, localizedName } from '@/core/i18n/formatters';
 import { isArabic, tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';
@@ -156,10 +157,10 @@ export const BookingConfirmationScreen = observer(function BookingConfirmationSc
             <Text style={{ fontSize: f(13) }}>{rating === undefined ? '' : rating.toFixed(1)}</Text>
           </View>
           <View style={[styles.divider, { marginHorizontal: w(20) }]} />
-          {row('Date', formatDisplayDate(bookingDateText(date)), 'confirmation-date')}
+          {row('Date', ltrRun(formatDisplayDate(bookingDateText(date))), 'confirmation-date')}
           {row('Hopital', hospitalName, 'confirmation-hospital')}
           {slot.date
-            ? row('Time', formatHourMinute(slot.date), 'confirmation-time')
+            ? row('Time', ltrRun(formatHourMinute(slot.date)), 'confirmation-time')
             : row('number', String(slot.nbre ?? '').padStart(2, '0'), 'confirmation-number')}
           <View style={{ height: h(15) }} />
           <Text style={[styles.label, { fontSize: f(14) }]}>{tr('appointmentFor')}</Text>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatDisplayDate, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest } from '@/model';
@@ -92,9 +93,9 @@ export const LabBookingConfirmationScreen = observer(function LabBookingConfirma
           <View style={[styles.divider, { marginHorizontal: w(16), marginTop: 10 }]} />
           <View style={{ paddingTop: 16, paddingHorizontal: 16 }}>
             {row('fullname', booking.userName ?? '', 'lab-confirmation-name')}
-            {row('Date', formatDisplayDate(bookingDateText(booking.selectedDate)), 'lab-confirmation-date')}
+            {row('Date', ltrRun(formatDisplayDate(bookingDateText(booking.selectedDate))), 'lab-confirmation-date')}
             {slot?.date
-              ? row('Time', formatHourMinute(slot.date), 'lab-confirmation-time')
+              ? row('Time', ltrRun(formatHourMinute(slot.date)), 'lab-confirmation-time')
               : row('number', String(slot?.nbre ?? ''), 'lab-confirmation-number')}
             <Text style={[styles.label, { fontSize: f(14) }]}>{tr('writeProblem')}</Text>
             <View style={{ height: 15 }} />

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { formatReal } from '@/model/json/JsonValue';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { controllers, findController, registerController } from '@/core/state/ControllerRegistry';
 import type { DateTime } from '@/model/json/DateTime';
 import type { HospitalSchedule } from '@/model/HospitalSchedule';
@@ -88,7 +89,7 @@ export const AppointmentSchedulePicker = observer(function AppointmentSchedulePi
         <View style={styles.price} testID="price-card">
           <Text style={[styles.priceLabel, { fontSize: f(15) }]}>{tr('price')}</Text>
           <Text style={[styles.priceValue, { fontSize: f(15) }]} testID="price-value">
-            {slot.price === undefined ? '-' : `${formatReal(slot.price)} ${tr('MRU')}`}
+            {slot.price === undefined ? '-' : `${ltrRun(formatReal(slot.price))} ${tr('MRU')}`}
           </Text>
         </View>
       ) : null}

@@ -9,6 +9,8 @@ import { registerController, type Controller } from '@/core/state/ControllerRegi
 import { DateTime } from '@/model/json/DateTime';
 import { sameDay } from './bookingDates';
 
+const CHIP_PADDING = 8;
+
 /** The date the timeline shows as chosen; the schedule picker moves it when the hospital changes. */
 export class TimelineDateController implements Controller {
   highlightedDate: DateTime | undefined = undefined;
@@ -31,6 +33,25 @@ export function dateLocale(code: string) {
 
 export function formatInLocale(value: DateTime, pattern: string, locale: string): string {
   return format(new Date(value.year, value.month - 1, value.day), pattern, { locale: dateLocale(locale) });
+}
+
+// pattern "E" of the common locale data in Arabic: the names readers know; the date library's
+// Arabic data cuts most of them ("اثنـ", "ثلا")
+const ARABIC_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+
+/** The chip's weekday: the Arabic name from Sunday's 0, else the locale's "E" in upper case. */
+export function weekdayAbbreviation(value: DateTime, locale: string): string {
+  if (locale === 'ar') return ARABIC_WEEKDAYS[new Date(value.year, value.month - 1, value.day).getDay()];
+  return formatInLocale(value, 'E', locale).toUpperCase();
+}
+
+/** The weekday's size, smaller when the name is wider than the chip inside its padding. */
+function fittedWeekdayStyle(style: TextStyle, text: string, chipWidth: number): TextStyle {
+  const size = style.fontSize ?? 14;
+  const room = chipWidth - 2 * CHIP_PADDING;
+  // Arabic letters run about half the size wide; Latin capitals a little more
+  const perLetter = /[\u0600-\u06FF]/.test(text) ? 0.5 : 0.7;
+  return { ...style, fontSize: Math.min(size, room / (Math.max(text.length, 1) * perLetter)) };
 }
 
 export interface DateTimelineProps {
@@ -64,7 +85,7 @@ export function DayChip({
   locale: string;
   selected: boolean;
 }) {
-  const weekday = formatInLocale(date, 'E', locale).toUpperCase();
+  const weekday = weekdayAbbreviation(date, locale);
   return (
     <Pressable
       onPress={() => onTap(date)}
@@ -75,7 +96,9 @@ export function DayChip({
       style={[styles.chip, { width, backgroundColor: background }]}
     >
       <Text style={numberStyle}>{date.day}</Text>
-      <Text style={weekdayStyle}>{weekday}</Text>
+      <Text style={fittedWeekdayStyle(weekdayStyle, weekday, width)} numberOfLines={1}>
+        {weekday}
+      </Text>
     </Pressable>
   );
 }
@@ -120,5 +143,5 @@ export const DateTimeline = observer(function DateTimeline(props: DateTimelinePr
 });
 
 const styles = StyleSheet.create({
-  chip: { margin: 3, borderRadius: 14, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  chip: { margin: 3, borderRadius: 14, padding: CHIP_PADDING, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatHourMinute } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { ltrRun } from '@/core/i18n/ltrRun';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
@@ -164,7 +165,7 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({ type, start, end, p
       {slots !== undefined && !grid.slotsLoading ? (
         <View style={styles.header}>
           <Text style={[styles.title, { fontSize: f(14) }]}>{tr(scheduleLabel(position))}</Text>
-          <Text style={[styles.hours, { fontSize: f(13) }]}>{`${start ?? ''} - ${end ?? ''}`}</Text>
+          <Text style={[styles.hours, { fontSize: f(13) }]}>{ltrRun(`${start ?? ''} - ${end ?? ''}`)}</Text>
         </View>
       ) : null}
       {body}
