@@ -20,10 +20,10 @@ export function AttachmentViewerScreen({ route }: { route: { params: AttachmentV
   return (
     <View style={styles.page} testID="attachment-viewer">
       <PageScaffold showBack doctorSide onBack={goBack} initialsOnly />
-      {isPictureAddress(address) ? (
+      {isPictureAddress(address) || !resolved ? (
         <ViewerPicture address={resolved} />
       ) : (
-        <PdfView address={resolved ?? address} testID="attachment-viewer-pdf" />
+        <PdfView address={resolved} testID="attachment-viewer-pdf" />
       )}
     </View>
   );

@@ -8,7 +8,6 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { PatientNavigationController } from '@/features/patient/PatientNavigationController';
 import type { AnalysisFile } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateText } from './medicalDocuments';
 import { medicalFilePages } from './medicalFilePages';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
@@ -89,8 +88,7 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
   const p = profile.profile;
   const documents = (tab === 0 ? p.analyzes : p.radiographs) ?? [];
   const open = (file: string) => {
-    const address = recordFileAddress(file) ?? file;
-    navigation.showPage(medicalFilePages().document(address, false));
+    navigation.showPage(medicalFilePages().document(file, false));
   };
   return (
     <View style={styles.page} testID="medical-files-page">

@@ -18,7 +18,6 @@ import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateBounds, documentDateText, prepareDocumentFile } from './medicalDocuments';
 import { medicalFilePages, type RecordsArgs } from './medicalFilePages';
 import {
@@ -212,11 +211,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
                     </Text>
                   </View>
                   <Pressable
-                    onPress={() =>
-                      navigation.showPage(
-                        pages.document(recordFileAddress(document.file) ?? String(document.file ?? null), true),
-                      )
-                    }
+                    onPress={() => navigation.showPage(pages.document(String(document.file ?? ''), true))}
                     accessibilityRole="button"
                     accessibilityLabel={String(document.name ?? tr('Unknown'))}
                     hitSlop={6}
