@@ -2,6 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
+import { ar } from '../src/core/i18n/ar';
+import { fr } from '../src/core/i18n/fr';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
 import { patientSession } from './patientSession';
 
@@ -50,6 +52,17 @@ async function fixtures(page: Page): Promise<{ picture: string; pdf: string }> {
   const pdf = path.join(FIXTURES, 'thorax.pdf');
   writeFileSync(pdf, await doc.save());
   return { picture, pdf };
+}
+
+/** The confirmation shows the table's title and question, never their keys; then "yes". */
+async function confirmTranslated(page: Page, language: string, titleKey: string, questionKey: string): Promise<void> {
+  const table = language === 'ar' ? ar : fr;
+  await byTestId(page, 'confirmation-dialog').waitFor();
+  await expect(byTestId(page, 'dialog-title').textContent()).resolves.toBe(table[titleKey]);
+  await expect(byTestId(page, 'dialog-question').textContent()).resolves.toBe(table[questionKey]);
+  expect(table[titleKey]).not.toBe(titleKey);
+  await expect(byTestId(page, 'dialog-yes').textContent()).resolves.toBe(table.yes);
+  await byTestId(page, 'dialog-yes').click();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -121,7 +134,7 @@ describe('a patient completes the medical file', () => {
       await byTestId(page, 'records-row-0').waitFor();
       await shot(page, `medical-records-${language}`);
       await byTestId(page, 'records-row-0-delete').click();
-      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await confirmTranslated(page, language, 'deleteMedicalRecord', 'deleteMedicalRecordQuestion');
       await byTestId(page, 'profile-completion-page').waitFor();
       await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('83.3%');
     });
@@ -192,7 +205,7 @@ describe('a patient adds a relative and books for them', () => {
       await shot(page, `relative-detail-${language}`);
 
       await byTestId(page, 'relative-appointment-0-cancel').click();
-      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await confirmTranslated(page, language, 'cancelAppointmemnt', 'cancelAppointmemntQuestion');
       await expect(byTestId(page, 'relative-appointment-0-status').textContent()).resolves.toBe(CANCELED[language]);
     });
     await context.close();
