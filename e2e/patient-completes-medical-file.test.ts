@@ -256,12 +256,11 @@ describe('a patient edits the address and the vital data', () => {
       await shot(page, `medical-history-${language}`);
       // her finished consultation of last week left one prescription, and only hers is listed
       await byTestId(page, 'history-prescriptions').click();
-      await byTestId(page, 'history-row-0').waitFor();
-      await expect(byTestId(page, 'history-row-0').textContent()).resolves.toContain(
+      await byTestId(page, 'history-row').waitFor();
+      await expect(page.locator('[data-testid="history-row-second"]').allTextContents()).resolves.toEqual([
         language === 'fr' ? 'Mohamed Ould Ahmed' : 'محمد ولد أحمد',
-      );
-      await expect(byTestId(page, 'history-row-1').count()).resolves.toBe(0);
-      await expect(byTestId(page, 'history-list-empty').count()).resolves.toBe(0);
+      ]);
+      await expect(byTestId(page, 'history-message').count()).resolves.toBe(0);
       await shot(page, `history-list-${language}`);
     });
     await context.close();

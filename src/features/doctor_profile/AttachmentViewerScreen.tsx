@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
-import { goBack, isPictureAddress } from './attachmentRows';
+import { goBack, isPictureAddress } from '@/ui/history/attachmentRows';
 
 const PHOTO_PLACEHOLDER = require('../../../assets/images/Lbl_Photo.png');
 

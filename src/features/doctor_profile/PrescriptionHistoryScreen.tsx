@@ -8,7 +8,7 @@ import { PageScaffold } from '@/features/frame/PageScaffold';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { DoctorProfileController } from './DoctorProfileController';
-import { DOCTOR_HISTORY_KIND, HistoryHeaderRow, HistoryList } from './historyRows';
+import { DOCTOR_HISTORY_KIND, buildHistoryHeaderRow, buildHistoryList } from '@/ui/history/historyRows';
 import { PrescriptionController } from './PrescriptionController';
 import { showProfileMenu } from './profilePages';
 
@@ -33,13 +33,13 @@ export const PrescriptionHistoryScreen = observer(function PrescriptionHistorySc
         <Text style={[styles.title, { fontSize: f(18) }]} testID="prescription-history-title">
           {tr('prescriptions')}
         </Text>
-        <HistoryHeaderRow secondLabel={tr('patient')} firstLabel={tr('name')} />
+        {buildHistoryHeaderRow(tr('patient'), tr('name'))}
         {prescriptions.busy ? (
           <View style={{ width: screen.width * 0.9, height: screen.height * 0.6 }}>
             <LoadingPlaceholder rows={4} />
           </View>
         ) : (
-          <HistoryList items={prescriptions.prescriptions} kind={DOCTOR_HISTORY_KIND} />
+          buildHistoryList(prescriptions.prescriptions, DOCTOR_HISTORY_KIND)
         )}
       </ScrollView>
     </View>

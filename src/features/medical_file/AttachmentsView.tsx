@@ -9,7 +9,7 @@ import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleContro
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { PatientRecordsController } from '@/features/doctor/PatientRecordsController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
-import { AttachmentRows } from '@/features/doctor_profile/attachmentRows';
+import { AttachmentRows } from '@/ui/history/attachmentRows';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { DateTime, type PatientDocument, type PatientTestResult } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';

@@ -7,14 +7,14 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/features/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/features/doctor/DoctorShellController';
 import { DoctorProfileController } from '@/features/doctor_profile/DoctorProfileController';
-import { historyDateText } from '@/features/doctor_profile/historyDates';
+import { historyDateText } from '@/ui/history/historyDates';
 import { PrescriptionController } from '@/features/doctor_profile/PrescriptionController';
 import { PageScaffold } from '@/features/frame/PageScaffold';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import { doctorFilePages, type PatientPrescriptionsViewProps } from './doctorFilePages';
-import { ListSeparator } from './doctorFileParts';
+import { ListSeparator } from '@/ui/components/ListSeparator';
 import { decorative } from '@/ui/a11y';
 
 /**

@@ -165,7 +165,11 @@ export const TestDetailsDialog = observer(function TestDetailsDialog({
         <Text style={[...label, { marginTop: screen.height * 0.04 }]}>{tr('testResult')}</Text>
         <View style={styles.line}>
           <View style={{ flex: 1 }}>
-            {files ? <AttachmentRows addresses={files} caption={caption} /> : <Text>{tr('data565')}</Text>}
+            {files ? (
+              <AttachmentRows addresses={files} caption={caption} beforeOpen={onClose} />
+            ) : (
+              <Text>{tr('data565')}</Text>
+            )}
           </View>
           <View style={{ width: 10 }} />
           <Pressable
