@@ -62,6 +62,7 @@ async function confirmTranslated(page: Page, language: string, titleKey: string,
   await expect(byTestId(page, 'dialog-question').textContent()).resolves.toBe(table[questionKey]);
   expect(table[titleKey]).not.toBe(titleKey);
   await expect(byTestId(page, 'dialog-yes').textContent()).resolves.toBe(table.yes);
+  await shot(page, `confirm-${titleKey}-${language}`);
   await byTestId(page, 'dialog-yes').click();
 }
 
