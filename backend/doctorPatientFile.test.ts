@@ -33,7 +33,13 @@ describe("a patient's file as the doctor reads it", () => {
     const doctor = await tokenFor(server.url, 'doctor');
     const get = async (path: string) => (await call(server.url, 'GET', path, { token: doctor })).json();
     expect(await get('/api/doctor/patient/1/radiographs')).toEqual([
-      { id: 2, type: 'RADIOGRAPH', name: 'Radiographie thoracique', file: 'files/document.pdf', date: '2026-10-03' },
+      {
+        id: 2,
+        type: 'RADIOGRAPH',
+        name: 'Radiographie thoracique',
+        file: `${server.url}/files/document.pdf`,
+        date: '2026-10-03',
+      },
     ]);
     expect((await get('/api/doctor/patient/1/analyzes')).map((d: { name: string }) => d.name)).toEqual([
       'Bilan sanguin',
@@ -43,7 +49,13 @@ describe("a patient's file as the doctor reads it", () => {
     expect(prescription.body).toHaveLength(2);
     expect((await get('/api/prescription')).map((p: { id: number }) => p.id)).toEqual([prescription.id]);
 
-    const pdf = await call(server.url, 'GET', `/${prescription.file}`);
+    // the backend gives its files as full addresses on its own origin
+    expect(prescription.file).toMatch(new RegExp(`^${server.url}/files/prescriptions/.+\\.pdf$`));
+    expect((await get('/api/doctor/patient/1/test/result'))[0].listFile).toEqual([
+      `${server.url}/files/document.pdf`,
+      `${server.url}/files/test.svg`,
+    ]);
+    const pdf = await call(server.url, 'GET', prescription.file.slice(server.url.length));
     expect(pdf.status).toBe(200);
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.text.startsWith('%PDF-')).toBe(true);

@@ -58,8 +58,9 @@ describe('the doctor profile routes', () => {
     const upload = multipart([{ name: 'stamp', file: { name: 'cachet.png', type: 'image/png', data: 'PNGDATA' } }]);
     expect((await call(server.url, 'PUT', '/api/doctor/signature', { token, ...upload })).status).toBe(200);
     const stored = (await call(server.url, 'GET', '/api/doctor/signature', { token })).json();
-    expect(stored).toEqual({ signature: null, stamp: expect.stringMatching(/^files\/uploads\/.+\.png$/) });
-    const file = await call(server.url, 'GET', `/${stored.stamp}`);
+    expect(stored).toEqual({ signature: null, stamp: expect.stringMatching(/\/files\/uploads\/.+\.png$/) });
+    expect(stored.stamp.startsWith(`${server.url}/`)).toBe(true);
+    const file = await call(server.url, 'GET', stored.stamp.slice(server.url.length));
     expect([file.status, file.headers['content-type'], file.text]).toEqual([200, 'image/png', 'PNGDATA']);
   });
 

@@ -80,3 +80,17 @@ export function page(items: Rec[], q: Record<string, string | undefined>): Rec {
     empty: content.length === 0,
   };
 }
+
+/**
+ * A stored file path as a full address on the origin the request came to: the form a backend
+ * served over http gives for the records that carry it. Full addresses and absent values stay.
+ */
+export function onOwnOrigin(req: FastifyRequest, path: unknown): unknown {
+  if (typeof path !== 'string' || !path || /^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `${req.protocol}://${req.headers.host ?? req.hostname}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A prescription as the backend gives it: its PDF's address in full. */
+export function prescriptionOnOwnOrigin(req: FastifyRequest, prescription: Rec): Rec {
+  return { ...prescription, file: onOwnOrigin(req, prescription.file) };
+}

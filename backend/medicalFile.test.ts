@@ -15,6 +15,15 @@ describe('medical file routes', () => {
     if (method === 'DELETE') expect(answer.text).toBe('false');
   });
 
+  it("gives each patient her own result sheets, their files on the backend's origin", async () => {
+    const results = async (role: 'patient' | 'assistant') =>
+      (await call(server.url, 'GET', '/api/patient/result', { token: await tokenFor(server.url, role) })).json();
+    const [sheet, ...others] = await results('patient');
+    expect(others).toEqual([]);
+    expect(sheet.result.resultlList).toEqual([`${server.url}/files/document.pdf`]);
+    expect(await results('assistant')).toEqual([]);
+  });
+
   it("a relative's page lists that relative's appointments", async () => {
     const answer = await call(server.url, 'GET', '/api/patient/relative/3', {
       token: await tokenFor(server.url, 'assistant'),

@@ -181,8 +181,11 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       expect(await byTestId(page, 'experience-row-0').textContent()).toContain('Centre Hospitalier National');
       await byTestId(page, 'frame-back').click();
       await byTestId(page, 'menu-tile-signatures').click();
+      // the backend gives both as full addresses on its own origin over http
       for (const card of ['signature-card', 'stamp-card'])
-        expect(await byTestId(page, `${card}-picture`).locator('img').getAttribute('src')).toContain('/files/uploads/');
+        expect(await byTestId(page, `${card}-picture`).locator('img').getAttribute('src')).toMatch(
+          new RegExp(`^${app().url}/files/uploads/`),
+        );
       await byTestId(page, 'frame-back').click();
       // the doctor's own reviews, and back
       await byTestId(page, 'menu-tile-comments').click();

@@ -6,13 +6,10 @@ const app = appUnderTest();
 
 const NEW_PHONE = { fr: '22990031', ar: '32990042' } as const;
 
-// the start reads of the two profile controllers; only the specialty catalogue is public
+// a patient's start reads of the two profile controllers: the public specialty catalogue and
+// her own records; none of the doctor-only reads
 const START_READS = [
-  ['/api/doctor/language', 'token'],
-  ['/api/doctor/hospital', 'token'],
-  ['/api/doctor/working/hospitals', 'token'],
   ['/api/doctor/specialty', 'none'],
-  ['/api/doctor/profile', 'token'],
   ['/api/patient/favorite', 'token'],
   ['/api/patient/profile', 'token'],
   ['/api/patient/allergy', 'token'],
@@ -66,6 +63,7 @@ describe('a new patient signs up', () => {
         const reads = START_READS.map(([path]) => seen.filter((r) => r.path === path).map((r) => r.authorization));
         expect(reads).toEqual(START_READS.map(([, authorization]) => [authorization]));
         expect(seen.filter((r) => r.authorization === 'null')).toEqual([]);
+        expect(seen.filter((r) => r.path.startsWith('/api/doctor/') && r.path !== '/api/doctor/specialty')).toEqual([]);
       });
       await context.close();
     },

@@ -2,6 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
+import { ar } from '../src/core/i18n/ar';
+import { fr } from '../src/core/i18n/fr';
 import {
   LANGUAGES,
   appUnderTest,
@@ -60,6 +62,18 @@ async function fixtures(page: Page): Promise<{ picture: string; pdf: string }> {
   const pdf = path.join(FIXTURES, 'thorax.pdf');
   writeFileSync(pdf, await doc.save());
   return { picture, pdf };
+}
+
+/** The confirmation shows the table's title and question, never their keys; then "yes". */
+async function confirmTranslated(page: Page, language: string, titleKey: string, questionKey: string): Promise<void> {
+  const table = language === 'ar' ? ar : fr;
+  await byTestId(page, 'confirmation-dialog').waitFor();
+  await expect(byTestId(page, 'dialog-title').textContent()).resolves.toBe(table[titleKey]);
+  await expect(byTestId(page, 'dialog-question').textContent()).resolves.toBe(table[questionKey]);
+  expect(table[titleKey]).not.toBe(titleKey);
+  await expect(byTestId(page, 'dialog-yes').textContent()).resolves.toBe(table.yes);
+  await shot(page, `confirm-${titleKey}-${language}`);
+  await byTestId(page, 'dialog-yes').click();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -131,7 +145,7 @@ describe('a patient completes the medical file', () => {
       await byTestId(page, 'records-row-0').waitFor();
       await shot(page, `medical-records-${language}`);
       await byTestId(page, 'records-row-0-delete').click();
-      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await confirmTranslated(page, language, 'deleteMedicalRecord', 'deleteMedicalRecordQuestion');
       await byTestId(page, 'profile-completion-page').waitFor();
       await expect(byTestId(page, 'completion-overall').textContent()).resolves.toBe('83.3%');
     });
@@ -214,7 +228,7 @@ describe('a patient adds a relative and books for them', () => {
       await byTestId(page, 'relative-appointment-0').waitFor();
 
       await byTestId(page, 'relative-appointment-0-cancel').click();
-      await page.getByText(language === 'fr' ? 'Oui' : 'نعم', { exact: true }).click();
+      await confirmTranslated(page, language, 'cancelAppointmemnt', 'cancelAppointmemntQuestion');
       await expect(byTestId(page, 'relative-appointment-0-status').textContent()).resolves.toBe(CANCELED[language]);
     });
     await context.close();
@@ -270,12 +284,11 @@ describe('a patient edits the address and the vital data', () => {
       await shot(page, `medical-history-${language}`);
       // her finished consultation of last week left one prescription, and only hers is listed
       await byTestId(page, 'history-prescriptions').click();
-      await byTestId(page, 'history-row-0').waitFor();
-      await expect(byTestId(page, 'history-row-0').textContent()).resolves.toContain(
+      await byTestId(page, 'history-row').waitFor();
+      await expect(page.locator('[data-testid="history-row-second"]').allTextContents()).resolves.toEqual([
         language === 'fr' ? 'Mohamed Ould Ahmed' : 'محمد ولد أحمد',
-      );
-      await expect(byTestId(page, 'history-row-1').count()).resolves.toBe(0);
-      await expect(byTestId(page, 'history-list-empty').count()).resolves.toBe(0);
+      ]);
+      await expect(byTestId(page, 'history-message').count()).resolves.toBe(0);
       await shot(page, `history-list-${language}`);
     });
     await context.close();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { fault } from './backendFaults';
 import { patientSession } from './patientSession';
 
 const app = appUnderTest();
@@ -41,6 +42,42 @@ describe('a patient reads the notifications', () => {
       await byTestId(page, 'notification-row-4').click();
       await byTestId(page, 'my-appointments-page').waitFor();
       await expect(byTestId(page, 'patient-bottom-bar').count()).resolves.toBe(1);
+    });
+    await context.close();
+  });
+});
+
+const READABLE = {
+  id: 7,
+  time: '09:30:00',
+  date: '2026-12-21',
+  status: 'SENT',
+  etat: 'NEW',
+  isRead: false,
+  providerNameAr: 'فاطمة بنت محمد',
+  providerNameFr: 'Fatimetou Mint Mohamed',
+  type: 'doctor',
+  body: 'Votre rendez-vous a été mis à jour.',
+  title: 'CONFIRMED',
+};
+
+describe('a patient whose notifications hold one unreadable entry', () => {
+  it.each(LANGUAGES)('in "%s": the readable ones show, the unreadable one is left out', async (language) => {
+    await fault(app(), {
+      method: 'GET',
+      path: '/api/patient/notification',
+      status: 200,
+      body: JSON.stringify([READABLE, { ...READABLE, id: 'eight' }, { ...READABLE, id: 9, time: '08:00:00' }]),
+    });
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    await withScreenshot(page, `notifications-one-unreadable-${language}`, async () => {
+      await openNotifications(page);
+      const rows = page.locator('[data-testid^="notification-row-"]');
+      await expect(rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')))).resolves.toEqual([
+        'notification-row-7',
+        'notification-row-9',
+      ]);
+      await expect(byTestId(page, 'notifications-empty').count()).resolves.toBe(0);
     });
     await context.close();
   });

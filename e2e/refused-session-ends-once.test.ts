@@ -35,6 +35,28 @@ describe.each(LANGUAGES)('a session the backend refuses, in %s', (language) => {
     await context.close();
   });
 
+  it('the refused requests show no message of their own: the dialog is the one message', async () => {
+    const { context, page } = await openApp(app(), session(foreignToken()));
+    await withScreenshot(page, `refused-session-one-message-${language}`, async () => {
+      // from the page's first script on, any snackbar that shows, even briefly, is noted
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (globalThis as { seenSnackbars?: string[] }).seenSnackbars = seen;
+        new MutationObserver(() => {
+          for (const bar of document.querySelectorAll('[data-testid="snackbar"]')) seen.push(bar.textContent ?? '');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await byTestId(page, 'session-expired-dialog').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(2000);
+      await expect(byTestId(page, 'session-expired-dialog').count()).resolves.toBe(1);
+      await expect(page.evaluate(() => (globalThis as { seenSnackbars?: string[] }).seenSnackbars)).resolves.toEqual(
+        [],
+      );
+    });
+    await context.close();
+  });
+
   it('a refused token whose "exp" then passes shows no second dialog', async () => {
     const { context, page } = await openApp(app(), session(foreignToken(8)));
     await withScreenshot(page, `refused-then-expired-${language}`, async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Appointment } from '../appointments';
-import { body, page, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
+import { body, page, prescriptionOnOwnOrigin, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { num, type Rec } from '../state';
 
 /** The move each status request makes; any other status is refused with 409. */
@@ -126,7 +126,7 @@ export function doctorAppointmentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const appointment = ownAppointment(req, req.params.id);
     if (!appointment) return missing(reply);
     const prescription = state.prescriptions.ofAppointment(appointment.id);
-    return sendJson(reply, prescription ? [prescription] : []);
+    return sendJson(reply, prescription ? [prescriptionOnOwnOrigin(req, prescription)] : []);
   });
 
   // only a patient who has an appointment with this doctor

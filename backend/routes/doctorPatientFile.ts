@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound, refuse, requireBearer, sendJson, type Ctx } from '../http';
+import { notFound, onOwnOrigin, prescriptionOnOwnOrigin, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { prescriptionPdf } from '../prescriptionPdf';
 import { loadSeed, num, PATIENT_ROLES, type Rec } from '../state';
 
@@ -34,7 +34,13 @@ export function doctorPatientFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const type = list === 'radiographs' ? 'RADIOGRAPH' : 'ANALYSIS';
       return sendJson(
         reply,
-        ((patient[list] ?? []) as Rec[]).map((d) => ({ id: d.id, type, name: d.name, file: d.file, date: d.date })),
+        ((patient[list] ?? []) as Rec[]).map((d) => ({
+          id: d.id,
+          type,
+          name: d.name,
+          file: onOwnOrigin(req, d.file),
+          date: d.date,
+        })),
       );
     });
   }
@@ -42,22 +48,36 @@ export function doctorPatientFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/api/doctor/patient/:id/test/result', doctorOnly, async (req, reply) => {
     const patient = patientOfDoctor(req.account, req.params.id);
     if (!patient) return unknownPatient(reply);
-    return sendJson(reply, RESULTS.find((r) => num(r.patientId) === num(patient.id))?.results ?? []);
+    const results: Rec[] = RESULTS.find((r) => num(r.patientId) === num(patient.id))?.results ?? [];
+    return sendJson(
+      reply,
+      results.map((r) => ({ ...r, listFile: r.listFile?.map((file: string) => onOwnOrigin(req, file)) ?? null })),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/prescription/patient/:id', doctorOnly, async (req, reply) => {
     const patient = patientOfDoctor(req.account, req.params.id);
     if (!patient) return unknownPatient(reply);
-    return sendJson(reply, state.prescriptions.ofPatient(num(patient.id)));
+    return sendJson(
+      reply,
+      state.prescriptions.ofPatient(num(patient.id)).map((p) => prescriptionOnOwnOrigin(req, p)),
+    );
   });
 
   // the doctor's own prescriptions, or the patient's
   app.get('/api/prescription', signedIn, async (req, reply) => {
     const account = req.account!;
     const doctor = state.doctorOf(account);
-    if (doctor) return sendJson(reply, state.prescriptions.ofDoctor(num(doctor.id)));
-    const patient = state.patientOf(account);
-    return sendJson(reply, patient ? state.prescriptions.ofPatient(num(patient.id)) : []);
+    const patient = doctor ? undefined : state.patientOf(account);
+    const list = doctor
+      ? state.prescriptions.ofDoctor(num(doctor.id))
+      : patient
+        ? state.prescriptions.ofPatient(num(patient.id))
+        : [];
+    return sendJson(
+      reply,
+      list.map((p) => prescriptionOnOwnOrigin(req, p)),
+    );
   });
 
   // made at each request, so a signature uploaded later shows too

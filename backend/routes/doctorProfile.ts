@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
-import { body, isText, notFound, refuse, requireBearer, sendJson, type Ctx } from '../http';
+import { body, isText, notFound, onOwnOrigin, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { acceptMultipart, type MultipartBody, type UploadedFile } from '../multipart';
 import { nextId, num, type Rec, type State } from '../state';
 
@@ -234,10 +234,13 @@ export function doctorProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/api/doctor/signature',
     doctorOnly,
-    withDoctor((doctor, _req, reply) => {
+    withDoctor((doctor, req, reply) => {
       const kept = state.signatures.get(num(doctor.id));
       if (!kept) return notFound(reply);
-      return sendJson(reply, { signature: kept.signature ?? null, stamp: kept.stamp ?? null });
+      return sendJson(reply, {
+        signature: onOwnOrigin(req, kept.signature) ?? null,
+        stamp: onOwnOrigin(req, kept.stamp) ?? null,
+      });
     }),
   );
 

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { body, notFound, page, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
+import { body, notFound, onOwnOrigin, page, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import type { UploadedFile } from '../multipart';
-import { nextId, num, PATIENT_ROLES, type Rec, type State } from '../state';
+import { loadSeed, nextId, num, PATIENT_ROLES, type Rec, type State } from '../state';
+
+const RESULTS: Rec[] = loadSeed('patientResults');
 
 const DOCUMENT_KINDS: Record<string, 'analyzes' | 'radiographs'> = { ANALYSIS: 'analyzes', RADIOGRAPH: 'radiographs' };
 const RELATIONSHIPS = ['CHILD', 'FAMILYMEMBER', 'OTHER'];
@@ -107,7 +109,21 @@ export function medicalFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(removed ? 'true' : 'false');
   });
 
-  app.get('/api/patient/result', patientOnly, async (_req, reply) => sendJson(reply, []));
+  // the result sheets' files come as full addresses, as the backend gives them
+  app.get('/api/patient/result', patientOnly, async (req, reply) => {
+    const patientId = num(state.patientOf(req.account!)?.id);
+    const results: Rec[] = RESULTS.find((r) => num(r.patientId) === patientId)?.results ?? [];
+    return sendJson(
+      reply,
+      results.map((r) => ({
+        ...r,
+        result: r.result && {
+          ...r.result,
+          resultlList: r.result.resultlList?.map((file: string) => onOwnOrigin(req, file)) ?? null,
+        },
+      })),
+    );
+  });
 
   app.get('/api/patient/relative', patientOnly, async (req, reply) => {
     const patientId = num(state.patientOf(req.account!)?.id);

@@ -97,7 +97,7 @@ describe.each([
     [
       'the shared yes / no question',
       () => <Text>page</Text>,
-      () => void showConfirmationDialog(tr('yes'), tr('sessionExpired'), () => undefined),
+      () => void showConfirmationDialog('yes', 'sessionExpired', () => undefined),
       'alertdialog',
       'yes',
     ],

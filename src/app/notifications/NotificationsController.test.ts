@@ -35,7 +35,6 @@ describe('NotificationsController.loadNotifications', () => {
 
   it.each([
     ['another status', () => fault({ status: 500, body: '{}' }), 'failedOperation'],
-    ['a mistyped element', () => fault({ status: 200, body: '[{"id":"one"}]' }), 'failedOperation'],
     ['a body that is no list', () => fault({ status: 200, body: '{"content":[]}' }), 'failedOperation'],
     ['an unreachable backend', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9' }), 'checkInternet'],
   ])('%s keeps the list shown before and reports it', async (_name, arrange, message) => {
@@ -49,6 +48,23 @@ describe('NotificationsController.loadNotifications', () => {
     expect(controller.busy).toBe(false);
     expect(feedbackState.snackbars).toHaveLength(1);
     expect(feedbackState.snackbars[0].message).toBe(message);
+  });
+
+  it.each([
+    [
+      'one unreadable entry among readable ones',
+      '[{"id":1,"title":"FINISHED"},{"id":"one"},{"id":3,"isRead":"no"},{"id":4}]',
+      [1n, 4n],
+    ],
+    ['only unreadable entries', '[{"id":"one"},7,null]', []],
+  ])('%s: the readable ones show, without a message', async (_name, body, ids) => {
+    await signIn('patient');
+    const controller = new NotificationsController();
+    controller.setNotifications([new PatientNotification({ id: 9n })]);
+    await fault({ status: 200, body });
+    await controller.loadNotifications();
+    expect(controller.notifications.map((n) => n.id)).toEqual(ids);
+    expect(feedbackState.snackbars).toHaveLength(0);
   });
 
   it('the first registration starts the load', async () => {

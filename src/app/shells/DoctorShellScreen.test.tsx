@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { DoctorShellScreen } from './DoctorShellScreen';
 
 beforeEach(() => resetAppState({ french: true }));

@@ -10,7 +10,7 @@ import { bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { doctorPageElement } from '@/app/shellPages';
 
 const HOME = require('../../../assets/images/home_bar.svg');

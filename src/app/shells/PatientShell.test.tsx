@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
-import { PatientNavigationController } from '../../session/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { PatientShell } from './PatientShell';
 
 beforeEach(() => resetAppState({ french: true }));

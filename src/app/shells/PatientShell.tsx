@@ -11,7 +11,7 @@ import { bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
-import { PatientNavigationController } from '../../session/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { patientPageElement } from '@/app/shellPages';
 
 const SEARCH_GLYPH = 0xe802;

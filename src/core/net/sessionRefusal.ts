@@ -5,6 +5,18 @@
 type RefusalListener = (token: string) => void;
 
 let listener: RefusalListener | undefined;
+/** From a refused token until the session's end is settled: the refused requests say nothing. */
+let refusing = false;
+
+/** A session is being ended by a 401: the requests that met it show no message of their own. */
+export function isSessionRefused(): boolean {
+  return refusing;
+}
+
+/** The refusal is over: the session-expired dialog was closed, or the token was not the session's. */
+export function settleSessionRefusal(): void {
+  refusing = false;
+}
 
 export function onSessionRefused(next: RefusalListener | undefined): void {
   listener = next;
@@ -24,5 +36,8 @@ export function bearerToken(headers: HeadersInit | undefined): string | undefine
 export function reportRefusedSession(status: number, headers: HeadersInit | undefined): void {
   if (status !== 401 || !listener) return;
   const token = bearerToken(headers);
-  if (token !== undefined) listener(token);
+  if (token === undefined) return;
+  // set before the caller reads the answer, so its own message is already muted
+  refusing = true;
+  listener(token);
 }

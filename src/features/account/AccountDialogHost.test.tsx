@@ -5,7 +5,7 @@ import { overrideSettings } from '@/core/settings';
 import { links, type FakeLinks } from '@/platform/links';
 import { shownDialogs } from '@/ui/dialogTestSupport';
 import { AccountDialogHost } from './AccountDialogHost';
-import { accountDialogState } from '../../session/account/accountDialogState';
+import { accountDialogState } from '@/session/account/accountDialogState';
 import { recordNavigation, type Navigation } from './accountTestSupport';
 import { openWebPanelLogin } from './webPanel';
 

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { accountDialogState } from '../../session/account/accountDialogState';
+import { accountDialogState } from '@/session/account/accountDialogState';
 import { ARABIC, FRENCH, switchAppLanguage } from './appLanguage';
 import { openWebPanelLogin, webPanelLoginAddress } from './webPanel';
-import { welcomeScreenBuilder } from '../../session/account/welcomeScreenBuilder';
+import { welcomeScreenBuilder } from '@/session/account/welcomeScreenBuilder';
 
 const INK = '#516562';
 const LIGHT_BLUE = '#03A9F4';

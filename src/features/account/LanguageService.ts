@@ -4,7 +4,7 @@ import { send } from '@/core/net/http';
 import { bodyText } from '@/core/net/json';
 import { settings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { TokenController } from '../../session/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 
 export type LanguageWord = 'ARABE' | 'FRANCAIS';
 

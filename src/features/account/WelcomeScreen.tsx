@@ -10,11 +10,11 @@ import { NextArrowButton, nextArrowButtonA11y } from '@/ui/components/NextArrowB
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { AccountController } from '../../session/account/AccountController';
-import { accountDialogState } from '../../session/account/accountDialogState';
-import { AuthController } from '../../session/account/AuthController';
-import { PHONE_LENGTH, phoneNumberError } from '../../session/account/phoneNumber';
-import { cancelSessionTimer } from '../../session/account/sessionTimer';
+import { AccountController } from '@/session/account/AccountController';
+import { accountDialogState } from '@/session/account/accountDialogState';
+import { AuthController } from '@/session/account/AuthController';
+import { PHONE_LENGTH, phoneNumberError } from '@/session/account/phoneNumber';
+import { cancelSessionTimer } from '@/session/account/sessionTimer';
 import { ProductLogo } from '@/ui/components/AppLogo';
 
 /** The start of every sign-in: the phone number, checked against the backend. */

@@ -4,13 +4,13 @@ import { findController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { ACCOUNTS, serveForTests, tokenFor, type AccountName } from '../../../backend/testSupport';
-import { accountDialogState } from '../../session/account/accountDialogState';
+import { accountDialogState } from '@/session/account/accountDialogState';
 import { jwtExpiringIn, jwtWith, recordNavigation, type Navigation } from './accountTestSupport';
-import { AuthController } from '../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { languageWord } from './LanguageService';
-import { cancelSessionTimer, isSessionTimerArmed } from '../../session/account/sessionTimer';
+import { cancelSessionTimer, isSessionTimerArmed } from '@/session/account/sessionTimer';
 import { roleHome, routeAfterLogin, routeByRole, routeSignedInUser } from './sessionRouting';
-import { TokenController } from '../../session/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 
 const server = serveForTests();
 const RESET = CommonActions.reset({ index: 0, routes: [] }).type;

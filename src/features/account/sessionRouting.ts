@@ -2,13 +2,13 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { setEditableText } from '@/ui/fields/EditableText';
-import { APP_ROLES } from '../../session/account/AccountController';
-import { accountDialogState } from '../../session/account/accountDialogState';
-import type { AuthController } from '../../session/account/AuthController';
+import { APP_ROLES } from '@/session/account/AccountController';
+import { accountDialogState } from '@/session/account/accountDialogState';
+import type { AuthController } from '@/session/account/AuthController';
 import { LanguageService, languageWord } from './LanguageService';
-import { cancelSessionTimer, isSessionExpired, startSessionTimer } from '../../session/account/sessionTimer';
-import { TokenController } from '../../session/account/TokenController';
-import { welcomeScreenBuilder } from '../../session/account/welcomeScreenBuilder';
+import { cancelSessionTimer, isSessionExpired, startSessionTimer } from '@/session/account/sessionTimer';
+import { TokenController } from '@/session/account/TokenController';
+import { welcomeScreenBuilder } from '@/session/account/welcomeScreenBuilder';
 
 export type RoleHome = 'PatientShell' | 'DoctorShellScreen';
 

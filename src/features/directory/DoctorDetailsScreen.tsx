@@ -13,7 +13,7 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { aboutText, countText, ratingText } from './doctorTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';

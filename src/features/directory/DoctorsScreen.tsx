@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
@@ -12,7 +12,7 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { EndOfListText } from '@/ui/components/EndOfListText';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { DoctorCard } from './DoctorCard';
 import { DoctorFilterSheet, genderCode, type FilterChoice } from './DoctorFilterSheet';
 import { DoctorsController } from './DoctorsController';
@@ -43,10 +43,20 @@ function slotOf(doctors: DoctorsController, mode: DoctorsMode, specialtyId: bigi
   return doctors.catalogueOf(specialtyId);
 }
 
-function open(specialtyId: bigint | undefined, onLanguages: (first: FilterChoice['language']) => void) {
-  const shell = registerController(PatientNavigationController);
-  const doctors = registerController(DoctorsController);
-  const specialties = registerController(SpecialtiesController);
+function controllersOf() {
+  return {
+    shell: registerController(PatientNavigationController),
+    doctors: registerController(DoctorsController),
+    specialties: registerController(SpecialtiesController),
+  };
+}
+
+/** The first page and the languages, asked once per opening of the page. */
+function startLoads(
+  { doctors, specialties }: ReturnType<typeof controllersOf>,
+  specialtyId: bigint | undefined,
+  onLanguages: (first: FilterChoice['language']) => void,
+): void {
   // a filter left applied by an earlier visit would hide the new list behind emptied results
   doctors.setFilterActive(false);
   doctors.resetPaging({ specialtyId });
@@ -54,7 +64,6 @@ function open(specialtyId: bigint | undefined, onLanguages: (first: FilterChoice
   doctors.resetFilterPaging();
   void doctors.loadDoctors({ specialtyId });
   void specialties.loadLanguages().then(() => onLanguages(specialties.languages[0]));
-  return { shell, doctors, specialties };
 }
 
 /** All doctors or one specialty's, with the name search and the gender and language filter. */
@@ -66,11 +75,15 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
   const [text, setText] = useState('');
   const [choice, setChoice] = useState<FilterChoice>({ genderIndex: 2, language: undefined });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [{ shell, doctors, specialties }] = useState(() =>
-    open(specialtyId, (first) => {
+  const [controllers] = useState(controllersOf);
+  const { shell, doctors, specialties } = controllers;
+  // in an effect, not in the state's initialiser: a render that suspends runs that again
+  useEffect(() => {
+    startLoads(controllers, specialtyId, (first) => {
       if (first) setChoice((current) => ({ ...current, language: first }));
-    }),
-  );
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the page
+  }, []);
 
   const mode = doctorsMode(text, doctors.filterActive);
   const slot = slotOf(doctors, mode, specialtyId);

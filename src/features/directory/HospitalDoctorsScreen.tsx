@@ -10,7 +10,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { labelTextStyle, titleTextStyle, useScale } from '@/ui/sizes';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { DoctorCard } from './DoctorCard';
 import { DoctorDetailsController } from './DoctorDetailsController';
 import { showsEndFooter } from './doctorTexts';

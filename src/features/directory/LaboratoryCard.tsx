@@ -17,7 +17,7 @@ import { FavoritesController } from './FavoritesController';
 import { tapHeart, tapHeartOnFavoritesPage } from './favoriteHeart';
 import { cardStyle } from '@/ui/cardStyle';
 import { LaboratoriesController } from './LaboratoriesController';
-import { addressText, leftToRight, openingTimesText, ratingNumber } from '../../session/directory/labTexts';
+import { addressText, leftToRight, openingTimesText, ratingNumber } from '@/session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 export interface LaboratoryCardProps {

@@ -13,13 +13,13 @@ import { links } from '@/platform/links';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { mailtoLink, telLink } from './contactLinks';
 import { LaboratoriesController } from './LaboratoriesController';
 import { LaboratoryCard } from './LaboratoryCard';
 import { LaboratoryEvaluationsController } from './EvaluationsController';
 import { LaboratoryTestsController } from './LaboratoryTestsController';
-import { LaboratoryTestCard } from '../../session/directory/TestCard';
+import { LaboratoryTestCard } from '@/session/directory/TestCard';
 import { decorative } from '@/ui/a11y';
 
 /** The booking starts from this laboratory's record of the test, linked to this laboratory. */

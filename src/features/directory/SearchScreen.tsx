@@ -22,7 +22,7 @@ import { countText, doctorName, showsEndFooter, specialtyLine } from './doctorTe
 import { HospitalCard } from './HospitalCard';
 import { LaboratoryCard } from './LaboratoryCard';
 import { openTest } from './openTest';
-import { TestCard } from '../../session/directory/TestCard';
+import { TestCard } from '@/session/directory/TestCard';
 import { HospitalsController } from './HospitalsController';
 import { LaboratoriesController } from './LaboratoriesController';
 import { loadMoreStep, useFillWhenShort, type PagedSlot, type PageOutcome } from './PagedSlot';

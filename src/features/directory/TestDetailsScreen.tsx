@@ -15,8 +15,8 @@ import { ActionButton } from '@/ui/ActionButton';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
-import { leftToRight, plainPriceText, ratingNumber } from '../../session/directory/labTexts';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
+import { leftToRight, plainPriceText, ratingNumber } from '@/session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 

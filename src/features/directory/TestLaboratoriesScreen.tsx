@@ -14,10 +14,10 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
-import { closeCurrentPage } from '../../session/directory/closeCurrentPage';
-import { addressText, leftToRight, ratingNumber } from '../../session/directory/labTexts';
+import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
+import { addressText, leftToRight, ratingNumber } from '@/session/directory/labTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { TestCard } from '../../session/directory/TestCard';
+import { TestCard } from '@/session/directory/TestCard';
 import { TestsController } from './TestsController';
 
 /** A laboratory row's hours, "08:00" and "17:00" standing in for missing times. */

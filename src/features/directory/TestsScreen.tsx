@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openTest } from './openTest';
 import { PagedListPage } from './PagedListPage';
-import { TestCard } from '../../session/directory/TestCard';
+import { TestCard } from '@/session/directory/TestCard';
 import { TestsController } from './TestsController';
 
 /** The general tests catalogue, page by page, with the name search. */

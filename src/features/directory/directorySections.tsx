@@ -10,7 +10,7 @@ import { HospitalsController } from './HospitalsController';
 import { LaboratoriesController } from './LaboratoriesController';
 import { LaboratoryCard } from './LaboratoryCard';
 import { openTest } from './openTest';
-import { TestCard } from '../../session/directory/TestCard';
+import { TestCard } from '@/session/directory/TestCard';
 import { TestsController } from './TestsController';
 
 function Section<T>({

@@ -11,7 +11,7 @@ import type {
   AppointmentListKind,
   AppointmentPages,
   DoctorAppointmentsController,
-} from '../../session/doctor/DoctorAppointmentsController';
+} from '@/session/doctor/DoctorAppointmentsController';
 
 export const MAX_PLACEHOLDER_ROWS = 6;
 

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { AppointmentListBody } from './AppointmentListBody';
-import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorAppointmentsController } from '@/session/doctor/DoctorAppointmentsController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { ArchivedAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 

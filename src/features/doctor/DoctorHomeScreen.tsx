@@ -17,9 +17,9 @@ import {
   DoctorAppointmentsController,
   STATISTICS_KEYS,
   type AppointmentCounts,
-} from '../../session/doctor/DoctorAppointmentsController';
-import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+} from '@/session/doctor/DoctorAppointmentsController';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { showPatientPhoneDialog } from './walkIn/walkInActions';
 import { WalkInDialogHost } from './walkIn/WalkInDialogHost';
 

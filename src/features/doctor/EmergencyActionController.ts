@@ -9,7 +9,7 @@ import { TokenController } from '@/session/account/TokenController';
 import { isJsonObject } from '@/model';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { feedbackState } from '@/ui/feedback/feedbackState';
-import { EmergencyCountdownController } from '../../session/doctor/EmergencyCountdownController';
+import { EmergencyCountdownController } from '@/session/doctor/EmergencyCountdownController';
 
 /** The backend's own refusal text in the current language, when the answer holds one. */
 function refusalText(text: string): string | undefined {

@@ -16,7 +16,7 @@ import { showTimedImageDialog } from '@/ui/feedback/timedImageDialog';
 import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { useScale } from '@/ui/sizes';
 import { EmergencyActionController } from './EmergencyActionController';
-import { EmergencyCountdownController } from '../../session/doctor/EmergencyCountdownController';
+import { EmergencyCountdownController } from '@/session/doctor/EmergencyCountdownController';
 import { decorative, progressValue } from '@/ui/a11y';
 
 const RED = '#B70B0B';

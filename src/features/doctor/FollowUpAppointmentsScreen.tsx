@@ -5,8 +5,8 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { FollowUpAppointmentsController } from '@/session/patient/appointments/FollowUpAppointmentsController';
 import { PagedAppointmentList } from './AppointmentListBody';
-import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorAppointmentsController } from '@/session/doctor/DoctorAppointmentsController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { FollowUpAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
 

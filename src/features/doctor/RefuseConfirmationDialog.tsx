@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 import { refusalDialogState } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
 

@@ -9,9 +9,9 @@ import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileC
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { TwoWayToggle } from '@/ui/components/TwoWayToggle';
 import { AppointmentListBody } from './AppointmentListBody';
-import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
-import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorAppointmentsController } from '@/session/doctor/DoctorAppointmentsController';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { UpcomingPastAppointmentsProps } from '@/core/navigation/routes';
 import { pageStyle } from './listScreenParts';
 

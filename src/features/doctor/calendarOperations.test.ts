@@ -12,9 +12,9 @@ import {
 } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, tokenFor, serveForTests } from '../../../backend/testSupport';
-import { CalendarEntryService } from '../../session/doctor/CalendarEntryService';
-import { calendarDayRequestJson, parseIsoMinutes, weekdayKey } from '../../session/doctor/calendarRules';
-import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
+import { CalendarEntryService } from '@/session/doctor/CalendarEntryService';
+import { calendarDayRequestJson, parseIsoMinutes, weekdayKey } from '@/session/doctor/calendarRules';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 
 const server = serveForTests();
 let sent: SentRequest[];

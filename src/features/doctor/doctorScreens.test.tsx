@@ -9,12 +9,12 @@ import { DateTime, DoctorAppointment, Hospital, setNowSource } from '@/model';
 import { resetAppState } from '@/testSupport/appTestState';
 import { AppointmentListBody } from './AppointmentListBody';
 import { DoctorAppointmentCard } from './DoctorAppointmentCard';
-import { DoctorScheduleController } from '../../session/doctor/DoctorScheduleController';
+import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 import { RefuseConfirmationDialog } from './RefuseConfirmationDialog';
 import { refusalDialogState } from './refusalDialogState';
-import { DoctorAppointmentsController } from '../../session/doctor/DoctorAppointmentsController';
+import { DoctorAppointmentsController } from '@/session/doctor/DoctorAppointmentsController';
 import { DoctorHomeScreen } from './DoctorHomeScreen';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 
 const HOME: DoctorPage = { name: 'DoctorHomeScreen', params: undefined };
 

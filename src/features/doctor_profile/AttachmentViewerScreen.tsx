@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
-import { goBack, isPictureAddress } from '../../session/doctor_profile/attachmentRows';
+import { goBack, isPictureAddress } from '@/ui/history/attachmentRows';
 import type { AttachmentViewerParams } from '@/core/navigation/routes';
 export type { AttachmentViewerParams };
 
@@ -18,10 +18,10 @@ export function AttachmentViewerScreen({ route }: { route: { params: AttachmentV
   return (
     <View style={styles.page} testID="attachment-viewer">
       <PageScaffold showBack doctorSide onBack={goBack} initialsOnly />
-      {isPictureAddress(address) ? (
+      {isPictureAddress(address) || !resolved ? (
         <ViewerPicture address={resolved} />
       ) : (
-        <PdfView address={resolved ?? address} testID="attachment-viewer-pdf" />
+        <PdfView address={resolved} testID="attachment-viewer-pdf" />
       )}
     </View>
   );

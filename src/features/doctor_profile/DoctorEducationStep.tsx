@@ -10,10 +10,10 @@ import { DateRangeField } from '@/ui/fields/DateRangeField';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { FileUploadField } from '@/ui/fields/FileUploadField';
 import { useScale } from '@/ui/sizes';
-import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { EntryRow, TINTED_CARD } from './entryRows';
-import { yearOfDateText } from '../../session/doctor_profile/profileDates';
+import { yearOfDateText } from '@/session/doctor_profile/profileDates';
 import { FormSectionRow, PreviousButton, StepButton, StepRow } from './wizardParts';
 
 export const REFUSED = 'oopsOperationFailed';

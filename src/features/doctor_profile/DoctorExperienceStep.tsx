@@ -12,10 +12,10 @@ import { DateRangeField } from '@/ui/fields/DateRangeField';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { FileUploadField } from '@/ui/fields/FileUploadField';
 import { useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
-import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
 import { REFUSED } from './DoctorEducationStep';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { EntryRow, TINTED_CARD, listSeparator } from './entryRows';
 import { FormSectionRow, PreviousButton, StepButton, StepRow } from './wizardParts';
 

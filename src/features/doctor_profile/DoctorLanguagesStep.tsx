@@ -11,8 +11,8 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import type { SpokenLanguage } from '@/model';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
-import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { FILL_FIELDS, FormSectionRow, NextControl } from './wizardParts';
 
 const CHIP = '#62C6FF';

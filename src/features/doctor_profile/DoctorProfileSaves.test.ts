@@ -6,7 +6,7 @@ import { rememberWebFile } from '@/platform/webFiles';
 import { recordRequests, resetAppState, restoreAppState, type SentRequest } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 
 const server = serveForTests();
 let sent: SentRequest[];

@@ -10,7 +10,7 @@ import {
   type SentRequest,
 } from '@/testSupport/appTestState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PermissionController } from './PermissionController';
 
 const server = serveForTests();

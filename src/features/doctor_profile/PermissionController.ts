@@ -4,7 +4,7 @@ import { debugLog } from '@/core/net/debugLog';
 import { bodyText } from '@/core/net/json';
 import { registerController, type Controller } from '@/core/state/ControllerRegistry';
 import { type Permission, parsePermissions } from '@/model/Permission';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 
 /** The backend's catalogue of doctor permissions, grouped by the model they concern. */
 export class PermissionController implements Controller {

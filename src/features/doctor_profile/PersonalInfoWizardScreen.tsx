@@ -8,10 +8,10 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { ArabicTextField } from '@/ui/fields/ArabicTextField';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
-import { PageScaffold } from '../../session/frame/PageScaffold';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 import { DoctorAddressStep, DoctorBioStep } from './addressAndBioSteps';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { ProfilePhotoChooser } from './ProfilePhotoChooser';
 import { showProfileMenu } from './showProfileMenu';
 import {

@@ -7,9 +7,9 @@ import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
-import { DOCTOR_HISTORY_KIND, HistoryHeaderRow, HistoryList } from './historyRows';
-import { PrescriptionController } from '../../session/doctor_profile/PrescriptionController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
+import { DOCTOR_HISTORY_KIND, buildHistoryHeaderRow, buildHistoryList } from '@/ui/history/historyRows';
+import { PrescriptionController } from '@/session/doctor_profile/PrescriptionController';
 import { showProfileMenu } from './showProfileMenu';
 
 /** Every prescription the doctor wrote, as a table of patient and date. */
@@ -33,13 +33,13 @@ export const PrescriptionHistoryScreen = observer(function PrescriptionHistorySc
         <Text style={[styles.title, { fontSize: f(18) }]} testID="prescription-history-title">
           {tr('prescriptions')}
         </Text>
-        <HistoryHeaderRow secondLabel={tr('patient')} firstLabel={tr('name')} />
+        {buildHistoryHeaderRow(tr('patient'), tr('name'))}
         {prescriptions.busy ? (
           <View style={{ width: screen.width * 0.9, height: screen.height * 0.6 }}>
             <LoadingPlaceholder rows={4} />
           </View>
         ) : (
-          <HistoryList items={prescriptions.prescriptions} kind={DOCTOR_HISTORY_KIND} />
+          buildHistoryList(prescriptions.prescriptions, DOCTOR_HISTORY_KIND)
         )}
       </ScrollView>
     </View>

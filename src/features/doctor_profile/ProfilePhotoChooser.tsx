@@ -18,9 +18,9 @@ import { localFileAddress } from '@/platform/webFiles';
 import { showErrorMessage } from '@/ui/feedback/feedback';
 import { compressedFileName } from '@/ui/fields/fileUpload';
 import { useScale } from '@/ui/sizes';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 
 /** After this long a pick that never finished lets go of the spinner. */
 export const BUSY_LIMIT_MS = 30_000;

@@ -8,8 +8,8 @@ import { readStoredToken } from '@/core/store/KeyValueStore';
 import { isJsonObject } from '@/model';
 import { appendFilePart } from '@/platform/fileParts';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
-import { TokenController } from '../../session/account/TokenController';
-import { discardBody } from '../../session/doctor_profile/DoctorProfileService';
+import { TokenController } from '@/session/account/TokenController';
+import { discardBody } from '@/session/doctor_profile/DoctorProfileService';
 
 export interface StoredSignature {
   signatureUrl: string | undefined;

@@ -9,9 +9,9 @@ import { ArabicTextField } from '@/ui/fields/ArabicTextField';
 import { DropdownField, type DropdownId } from '@/ui/fields/DropdownField';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../../session/doctor/DoctorShellController';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { FILL_FIELDS, FormSectionRow, NextControl, PreviousButton, StepRow } from './wizardParts';
 
 /** The item of a choice list whose id is the chosen one. */

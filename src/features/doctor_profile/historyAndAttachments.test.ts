@@ -8,12 +8,12 @@ import {
   TestResult,
 } from '@/model';
 import { attachmentGroups, entryDateText } from '@/features/medical_file/AttachmentsView';
-import { isPictureAddress, rowsOfThree } from '../../session/doctor_profile/attachmentRows';
-import { testDateText } from './historyDialogs';
-import { DOCTOR_HISTORY_KIND, historyTable } from './historyRows';
-import { isPdfAnswer } from './prescriptionPdf';
+import { isPictureAddress, rowsOfThree } from '@/ui/history/attachmentRows';
+import { testDateText } from '@/ui/history/historyDialogs';
+import { DOCTOR_HISTORY_KIND, historyTable } from '@/ui/history/historyRows';
+import { isPdfAnswer } from '@/ui/history/prescriptionPdf';
 
-jest.mock('./prescriptionPdf', () => ({ ...jest.requireActual('./prescriptionPdf') }));
+jest.mock('@/ui/history/prescriptionPdf', () => ({ ...jest.requireActual('@/ui/history/prescriptionPdf') }));
 
 const french = () => setLocale({ languageCode: 'fr', countryCode: 'FR' });
 const arabic = () => setLocale({ languageCode: 'ar', countryCode: 'SA' });

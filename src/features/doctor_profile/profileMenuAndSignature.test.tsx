@@ -23,7 +23,9 @@ const settle = () => act(() => requestsAnswered());
 
 async function start(account: AccountName) {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
-  (await openStore()).setString('token', await tokenFor(server.url, account));
+  const store = await openStore();
+  store.setString('token', await tokenFor(server.url, account));
+  store.setString('role', account === 'doctor' ? 'doctor' : 'patient');
   sent = recordRequests(server.url);
 }
 

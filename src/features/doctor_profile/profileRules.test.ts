@@ -1,9 +1,9 @@
 import { Doctor, SpokenLanguage } from '@/model';
 import { completionRing, tileValueText } from './completionTexts';
-import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
+import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
 import { toggledLanguages } from './DoctorLanguagesStep';
-import { personalCompletionOf } from '../../session/doctor_profile/DoctorProfileController';
-import { yearOfDateText } from '../../session/doctor_profile/profileDates';
+import { personalCompletionOf } from '@/session/doctor_profile/DoctorProfileController';
+import { yearOfDateText } from '@/session/doctor_profile/profileDates';
 
 describe('completion ring and tiles', () => {
   it.each([

@@ -17,8 +17,8 @@ import {
 } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests, tokenFor } from '../../../backend/testSupport';
-import { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
-import { DoctorBackgroundWizardController } from '../../session/doctor_profile/DoctorBackgroundWizardController';
+import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
+import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
 import { PersonalInfoWizardScreen } from './PersonalInfoWizardScreen';
 import { ProfessionalBackgroundWizardScreen } from './ProfessionalBackgroundWizardScreen';
 import { ProfilePhotoChooser, BUSY_LIMIT_MS } from './ProfilePhotoChooser';
@@ -31,7 +31,9 @@ const settle = () => act(() => requestsAnswered());
 
 beforeEach(async () => {
   await resetAppState({ settings: { apiBaseUrl: server.url, authBaseUrl: server.url }, french: true });
-  (await openStore()).setString('token', await tokenFor(server.url, 'doctor'));
+  const store = await openStore();
+  store.setString('token', await tokenFor(server.url, 'doctor'));
+  store.setString('role', 'doctor');
   sent = recordRequests(server.url);
   profile = registerController(DoctorProfileController);
   // the profile read on start sets the completion: a late answer would overwrite the case's own

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { useScale } from '@/ui/sizes';
-import type { DoctorProfileController } from '../../session/doctor_profile/DoctorProfileController';
+import type { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { decorative, progressValue } from '@/ui/a11y';
 
 export const PRIMARY_FILL = '#62C6FF';

@@ -19,10 +19,10 @@ import { MultiSelectField } from '@/ui/fields/MultiSelectField';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
 import { DARK } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { RELATIONSHIPS, RELATIVE_GENDERS, buildNewRelative, validateRelativeAge } from './relativeForm';
-import { RelativesController } from '../../session/medical_file/RelativesController';
+import { RelativesController } from '@/session/medical_file/RelativesController';
 
 function titled(title: string, message: string): void {
   feedbackState.enqueue({ style: 'request-error', title, message, durationMs: 3000 });

@@ -9,7 +9,7 @@ import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleControl
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PatientRecordsController } from '@/session/doctor/PatientRecordsController';
 import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
-import { AttachmentRows } from '@/session/doctor_profile/attachmentRows';
+import { AttachmentRows } from '@/ui/history/attachmentRows';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { DateTime, type PatientDocument, type PatientTestResult } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { overrideSettings } from '@/core/settings';
 import { DocumentPreviewScreen, isImageAddress, previewBackPage } from './DocumentPreviewScreen';
 
 const FILES = 'http://127.0.0.1:8080/files';
+
+beforeEach(() => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:8080' }));
+afterEach(() => overrideSettings(undefined));
 
 describe('isImageAddress', () => {
   it.each([
@@ -32,13 +36,24 @@ describe('DocumentPreviewScreen', () => {
     expect(previewBackPage(flag)).toBe(page);
   });
 
-  it('opens a PDF address in the PDF view', async () => {
-    render(
-      <DocumentPreviewScreen address={`${FILES}/document.pdf`} backToProfileCompletion={false} showPage={jest.fn()} />,
-    );
+  it.each([
+    ['a full address on the backend', `${FILES}/document.pdf`],
+    ['a relative path', 'files/document.pdf'],
+  ])('opens %s in the PDF view', async (_case, address) => {
+    render(<DocumentPreviewScreen address={address} backToProfileCompletion={false} showPage={jest.fn()} />);
     expect((await screen.findByTestId('document-preview-pdf-address')).props.children).toBe(`${FILES}/document.pdf`);
     expect(screen.queryByTestId('document-preview-image')).toBeNull();
   });
+
+  it.each(['http://elsewhere.test/document.pdf', '//elsewhere.test/scan.png', 'javascript:alert(1)', 'null'])(
+    'shows the failure for %s and fetches nothing',
+    async (address) => {
+      render(<DocumentPreviewScreen address={address} backToProfileCompletion={false} showPage={jest.fn()} />);
+      expect(await screen.findByTestId('document-preview-error')).toBeTruthy();
+      expect(screen.queryByTestId('document-preview-pdf')).toBeNull();
+      expect(screen.queryByTestId('document-preview-image')).toBeNull();
+    },
+  );
 
   it('shows a picture with its progress, then the fixed text when it fails', async () => {
     render(

@@ -3,14 +3,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
+import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
-import { PageScaffold } from '../../session/frame/PageScaffold';
+import { PageScaffold } from '@/session/frame/PageScaffold';
 
 /** The patient shell pages the preview goes back to. */
 export type PreviewBackPage = 'ProfileCompletionScreen' | 'MedicalFilesScreen';
 
 export interface DocumentPreviewScreenProps {
-  /** The document's full address. */
+  /** The document's file as its record carries it. */
   address: string;
   /** Opened from the medical records of the profile completion rather than from the medical files. */
   backToProfileCompletion: boolean;
@@ -33,14 +34,25 @@ export function previewBackPage(backToProfileCompletion: boolean): PreviewBackPa
 
 /** One medical document of the patient: a picture, or otherwise a PDF. */
 export function DocumentPreviewScreen({ address, backToProfileCompletion, showPage }: DocumentPreviewScreenProps) {
+  const resolved = recordFileAddress(address);
   return (
     <View style={styles.page} testID="document-preview-screen">
       <PageScaffold showBack doctorSide={false} onBack={() => showPage(previewBackPage(backToProfileCompletion))} />
-      {isImageAddress(address) ? (
-        <PreviewPicture key={address} address={address} />
+      {!resolved ? (
+        <PreviewError />
+      ) : isImageAddress(resolved) ? (
+        <PreviewPicture key={resolved} address={resolved} />
       ) : (
-        <PdfView address={address} testID="document-preview-pdf" />
+        <PdfView address={resolved} testID="document-preview-pdf" />
       )}
+    </View>
+  );
+}
+
+function PreviewError() {
+  return (
+    <View style={styles.message}>
+      <Text testID="document-preview-error">{IMAGE_ERROR}</Text>
     </View>
   );
 }
@@ -49,13 +61,7 @@ type Loading = { state: 'loading'; share?: number } | { state: 'shown' } | { sta
 
 function PreviewPicture({ address }: { address: string }) {
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
-  if (loading.state === 'failed') {
-    return (
-      <View style={styles.message}>
-        <Text testID="document-preview-error">{IMAGE_ERROR}</Text>
-      </View>
-    );
-  }
+  if (loading.state === 'failed') return <PreviewError />;
   return (
     <View style={styles.body}>
       <Image

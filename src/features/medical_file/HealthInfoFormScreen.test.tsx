@@ -6,8 +6,8 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { Illness, Patient } from '@/model';
 import { resetAppState } from '@/testSupport/appTestState';
 import { HealthInfoFormScreen } from './HealthInfoFormScreen';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 
 beforeEach(async () => {
   await resetAppState();

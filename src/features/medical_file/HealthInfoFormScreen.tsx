@@ -41,8 +41,8 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { CheckRow } from '@/ui/fields/CheckRow';
 import { decorative } from '@/ui/a11y';
 

@@ -9,7 +9,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
 import { DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 
 function ConditionCard({
   label,

@@ -8,10 +8,9 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import type { AnalysisFile } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateText } from './medicalDocuments';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 
 /** The documents that carry a file, three to a row. */
 export function attachmentRows(documents: readonly AnalysisFile[]): string[][] {
@@ -88,8 +87,7 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
   const p = profile.profile;
   const documents = (tab === 0 ? p.analyzes : p.radiographs) ?? [];
   const open = (file: string) => {
-    const address = recordFileAddress(file) ?? file;
-    navigation.showPage('DocumentPreviewScreen', { address, backToProfileCompletion: false });
+    navigation.showPage('DocumentPreviewScreen', { address: file, backToProfileCompletion: false });
   };
   return (
     <View style={styles.page} testID="medical-files-page">

@@ -8,8 +8,8 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { useScale } from '@/ui/sizes';
 import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
-import { TestResultsController } from '../../session/medical_file/TestResultsController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { TestResultsController } from '@/session/medical_file/TestResultsController';
 import { decorative } from '@/ui/a11y';
 
 /** The patient's history: appointments, follow-ups, prescriptions and test results. */

@@ -9,7 +9,7 @@ import { FakeFileSystem, fileSystem } from '@/platform/fileSystem';
 import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { MedicalRecordsScreen } from './MedicalRecordsScreen';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 
 const picker = documentPicker as FakeDocumentPicker;
 const files = fileSystem as FakeFileSystem;

@@ -18,7 +18,6 @@ import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { useScale } from '@/ui/sizes';
-import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { documentDateBounds, documentDateText, prepareDocumentFile } from './medicalDocuments';
 import type { RecordsArgs } from '@/core/navigation/routes';
 import {
@@ -32,7 +31,7 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { decorative } from '@/ui/a11y';
 
 /** The name of the next document; shared by the analyses and radiographs screens until a submit. */
@@ -213,7 +212,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
                   <Pressable
                     onPress={() =>
                       navigation.showPage('DocumentPreviewScreen', {
-                        address: recordFileAddress(document.file) ?? String(document.file ?? null),
+                        address: String(document.file ?? ''),
                         backToProfileCompletion: true,
                       })
                     }

@@ -7,14 +7,14 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleController';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
-import { historyDateText } from '@/session/doctor_profile/historyDates';
+import { historyDateText } from '@/ui/history/historyDates';
 import { PrescriptionController } from '@/session/doctor_profile/PrescriptionController';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import type { PatientPrescriptionsViewProps } from '@/core/navigation/routes';
-import { ListSeparator } from './doctorFileParts';
+import { ListSeparator } from '@/ui/components/ListSeparator';
 import { decorative } from '@/ui/a11y';
 
 /**

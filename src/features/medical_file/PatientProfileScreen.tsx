@@ -18,7 +18,7 @@ import {
   PatientHubTile,
   PatientSummaryHeader,
 } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 
 function InfoBlock({
   icon,

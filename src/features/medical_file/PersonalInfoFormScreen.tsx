@@ -24,9 +24,9 @@ import {
   StepButton,
   StepProgressBar,
 } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { buildPatientFromPersonalForm, isMaleGender, validatePersonalField } from './personalForm';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { decorative } from '@/ui/a11y';
 
 function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: boolean) => void }) {

@@ -11,7 +11,7 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import type { Patient } from '@/model';
 import { useScale } from '@/ui/sizes';
 import { DARK, GREY, PRIMARY, patientDisplayName } from './medicalFileParts';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import {
   healthInfoCompletion,
   medicalRecordsCompletion,
@@ -25,7 +25,7 @@ import {
   sectionPrompt,
   sectionStepProgress,
 } from './profileCompletion';
-import { ReferenceDataController } from '../../session/medical_file/ReferenceDataController';
+import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
 

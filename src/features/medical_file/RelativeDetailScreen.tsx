@@ -16,7 +16,7 @@ import { showConfirmationDialog } from '@/ui/feedback/feedback';
 import { useScale } from '@/ui/sizes';
 import { BLUE, DARK, GREY, PRIMARY } from './medicalFileParts';
 import { cancelDoctorAppointment, markAppointmentCanceled, relativeAppointmentTexts } from './relativeAppointments';
-import { RelativesController } from '../../session/medical_file/RelativesController';
+import { RelativesController } from '@/session/medical_file/RelativesController';
 
 function dateText(date: string | undefined): string {
   if (!date) return '';

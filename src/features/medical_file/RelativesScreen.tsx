@@ -12,7 +12,7 @@ import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { titleTextStyle, useScale } from '@/ui/sizes';
 import { PRIMARY } from './medicalFileParts';
-import { RelativesController } from '../../session/medical_file/RelativesController';
+import { RelativesController } from '@/session/medical_file/RelativesController';
 
 /** One relative; a tap opens the relative's page, whose appointments start loading first. */
 export const RelativeCard = observer(function RelativeCard({ relative, index }: { relative: Relative; index: number }) {

@@ -25,12 +25,6 @@ export const cardShadow = {
   elevation: 4,
 };
 
-/** A vertical gap of 5 design units between list items. */
-export function ListSeparator() {
-  const { h } = useScale();
-  return <View style={{ height: h(5) }} />;
-}
-
 /** A section of the file: its title and the items as chips. */
 export function ConditionSection({
   titleKey,

@@ -16,9 +16,9 @@ import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { compressedFileName } from '@/ui/fields/fileUpload';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { PatientNavigationController } from '../../session/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { PatientProfileController } from '../../session/medical_file/PatientProfileController';
+import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { decorative, progressValue } from '@/ui/a11y';
 
 export const PRIMARY = '#03A9F4';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { settleSessionRefusal } from '@/core/net/sessionRefusal';
 
 export type AccountDialog = 'sessionExpired' | 'laboratory' | 'language';
 
@@ -17,7 +18,10 @@ class AccountDialogState {
   }
 
   close(dialog: AccountDialog): void {
-    if (this.open === dialog) this.open = undefined;
+    if (this.open !== dialog) return;
+    this.open = undefined;
+    // past the session's end, requests say again what happened to them
+    if (dialog === 'sessionExpired') settleSessionRefusal();
   }
 }
 

@@ -6,7 +6,9 @@ import { accountDialogState } from './accountDialogState';
 import { jwtExpiringIn, jwtWith, recordNavigation, type Navigation } from '../../features/account/accountTestSupport';
 import { logout } from './AuthController';
 import { send } from '@/core/net/http';
-import { onSessionRefused } from '@/core/net/sessionRefusal';
+import { onSessionRefused, settleSessionRefusal } from '@/core/net/sessionRefusal';
+import { showRequestErrorSnackbar, showResultSnackbar } from '@/ui/feedback/feedback';
+import { feedbackState } from '@/ui/feedback/feedbackState';
 import {
   cancelSessionTimer,
   endRefusedSession,
@@ -132,7 +134,46 @@ describe('a 401 to a request sent with a token', () => {
   }
 
   beforeEach(() => onSessionRefused((token) => void endRefusedSession(token)));
-  afterEach(() => onSessionRefused(undefined));
+  afterEach(() => {
+    onSessionRefused(undefined);
+    settleSessionRefusal();
+    feedbackState.snackbars = [];
+  });
+
+  /** What the sender's caller does on an answer it cannot use. */
+  async function requestThatFails(authorization: string): Promise<void> {
+    const answer = await send('http://backend/api/patient/profile', {
+      method: 'GET',
+      headers: { Authorization: authorization },
+    });
+    if (answer.status !== 200) showRequestErrorSnackbar();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  it('the request that ends the session shows no message of its own, until the dialog is closed', async () => {
+    const token = jwtExpiringIn(90, NOW);
+    (await openStore()).setString('token', token);
+    answering(401);
+    await requestThatFails(`Bearer ${token}`);
+    await requestThatFails(`Bearer ${token}`);
+    expect([opened, feedbackState.snackbars.length]).toEqual([1, 0]);
+    // a success still says so
+    showResultSnackbar(true, 'success');
+    expect(feedbackState.snackbars.map((s) => s.style)).toEqual(['result-ok']);
+    accountDialogState.open = 'sessionExpired';
+    accountDialogState.close('sessionExpired');
+    showRequestErrorSnackbar();
+    expect(feedbackState.snackbars.map((s) => s.style)).toEqual(['result-ok', 'request-error']);
+  });
+
+  it('a 401 to the token of an earlier session mutes nothing after it', async () => {
+    (await openStore()).setString('token', jwtExpiringIn(90, NOW));
+    answering(401);
+    await requestThatFails('Bearer earlier');
+    feedbackState.snackbars = [];
+    showRequestErrorSnackbar();
+    expect([opened, feedbackState.snackbars.length]).toEqual([0, 1]);
+  });
 
   it('ends the stored session once: later 401s and the timer at "exp" open nothing more', async () => {
     const token = jwtExpiringIn(90, NOW);

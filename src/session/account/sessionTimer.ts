@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { debugLog } from '@/core/net/debugLog';
+import { settleSessionRefusal } from '@/core/net/sessionRefusal';
 import { openStore } from '@/core/store/KeyValueStore';
 import { accountDialogState } from './accountDialogState';
 
@@ -49,9 +50,15 @@ export function endSession(token: string): void {
 
 /** A 401 to a request sent with this token ends the session, if it is still the stored one. */
 export async function endRefusedSession(token: string): Promise<void> {
+  let current: string | undefined;
   try {
-    if ((await openStore()).getString('token') !== token) return;
+    current = (await openStore()).getString('token');
   } catch {
+    current = undefined;
+  }
+  // a token the app no longer holds ends nothing, and its requests speak for themselves again
+  if (current !== token) {
+    if (!ended.has(current ?? '')) settleSessionRefusal();
     return;
   }
   endSession(token);

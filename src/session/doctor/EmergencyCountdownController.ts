@@ -3,6 +3,7 @@ import { formatInLanguage } from '@/core/i18n/formatters';
 import { debugLog } from '@/core/net/debugLog';
 import { navigator } from '@/core/navigation/Navigator';
 import type { Controller } from '@/core/state/ControllerRegistry';
+import { isDoctorSession } from '@/core/store/sessionRole';
 import { DateTime, Emergency } from '@/model';
 import { TokenController } from '@/session/account/TokenController';
 import { EmergencyService } from './EmergencyService';
@@ -39,7 +40,8 @@ export class EmergencyCountdownController implements Controller {
   }
 
   onStart(): void {
-    void this.loadCurrent();
+    // registered by every page frame; only a doctor has an emergency to read
+    void isDoctorSession().then((doctor) => (doctor ? this.loadCurrent() : undefined));
   }
 
   onClose(): void {

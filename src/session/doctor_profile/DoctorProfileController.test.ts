@@ -28,7 +28,9 @@ beforeEach(async () => {
 afterAll(restoreAppState);
 
 async function signIn(name: AccountName): Promise<void> {
-  (await openStore()).setString('token', await tokenFor(server.url, name));
+  const store = await openStore();
+  store.setString('token', await tokenFor(server.url, name));
+  store.setString('role', name === 'doctor' ? 'doctor' : 'patient');
 }
 
 const fakeProfile = (profile: Record<string, unknown>, status = 200) =>
@@ -92,6 +94,8 @@ describe('DoctorProfileController start', () => {
     expect(profile.doctor).toBeUndefined();
     expect(feedbackState.snackbars).toEqual([]);
     expect((await openStore()).containsKey('id')).toBe(false);
+    // none of the doctor-only reads is asked
+    expect(sent.map((s) => s.path)).toEqual(['/api/doctor/specialty']);
   });
 });
 

@@ -4,6 +4,7 @@ import { debugLog } from '@/core/net/debugLog';
 import { jsonText, type PlainJson } from '@/core/net/json';
 import type { Controller } from '@/core/state/ControllerRegistry';
 import { openStore, readStoredToken } from '@/core/store/KeyValueStore';
+import { isDoctorSession } from '@/core/store/sessionRole';
 import type { Country, Doctor, Education, Experience, Hospital, Specialty, SpokenLanguage } from '@/model';
 import { showRequestErrorSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
@@ -122,10 +123,13 @@ export class DoctorProfileController implements Controller {
 
   private async startReads(): Promise<void> {
     if ((await readStoredToken().catch(() => undefined)) === undefined) return;
+    this.ensureSpecialties();
+    // every page frame registers this controller: a patient's session asks none of the
+    // doctor-only reads, which could only be refused
+    if (!(await isDoctorSession())) return;
     void this.loadLanguages();
     void this.loadDoctorHospitals();
     void this.loadWorkingHospitals();
-    this.ensureSpecialties();
     void this.loadProfile();
   }
 

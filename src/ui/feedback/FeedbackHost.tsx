@@ -95,9 +95,13 @@ const ConfirmationDialog = observer(function ConfirmationDialog() {
       style={styles.dialog}
       testID="confirmation-dialog"
     >
-      <DialogTitle style={[styles.dialogTitle, { fontSize: f(16) }]}>{dialog.title}</DialogTitle>
+      <DialogTitle style={[styles.dialogTitle, { fontSize: f(16) }]} testID="dialog-title">
+        {tr(dialog.titleKey)}
+      </DialogTitle>
       <Dialog.Content>
-        <Text style={{ fontSize: f(14) }}>{dialog.question}</Text>
+        <Text style={{ fontSize: f(14) }} testID="dialog-question">
+          {tr(dialog.questionKey)}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button

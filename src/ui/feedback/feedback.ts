@@ -37,14 +37,15 @@ export function showResultSnackbar(success: boolean, messageKey: string): void {
 }
 
 /**
- * A yes/no question; resolves when the dialog closes. "yes" closes the dialog first and
+ * A yes/no question given by its translation keys (never ready texts: the host looks them up,
+ * so a screen cannot show a key by forgetting to translate it); resolves when the dialog closes. "yes" closes the dialog first and
  * then runs the action once, so a second tap cannot run it again.
  */
-export function showConfirmationDialog(title: string, question: string, onYes: () => unknown): Promise<void> {
+export function showConfirmationDialog(titleKey: string, questionKey: string, onYes: () => unknown): Promise<void> {
   return new Promise((resolve) => {
     feedbackState.openDialog({
-      title,
-      question,
+      titleKey,
+      questionKey,
       onYes: () => {
         const dialog = feedbackState.dialog;
         if (dialog && feedbackState.closeDialog(dialog.id)) {

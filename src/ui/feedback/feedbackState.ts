@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { isSessionRefused } from '@/core/net/sessionRefusal';
 
 export type SnackbarStyle = 'request-error' | 'error' | 'status-error' | 'status-ok' | 'result-ok' | 'result-error';
 
@@ -15,11 +16,14 @@ export interface SnackbarItem {
 
 export interface DialogItem {
   id: number;
-  title: string;
-  question: string;
+  /** Translation keys, looked up when shown. */
+  titleKey: string;
+  questionKey: string;
   onYes: () => void;
   onClosed: () => void;
 }
+
+const SUCCESS_STYLES = new Set<SnackbarStyle>(['status-ok', 'result-ok']);
 
 /** The queue of snackbars and the open dialog, shown by the hosts at the root. */
 class FeedbackState {
@@ -39,6 +43,8 @@ class FeedbackState {
   }
 
   enqueue(item: Omit<SnackbarItem, 'id'>): void {
+    // the session-expired dialog is the one message when a 401 ends the session
+    if (isSessionRefused() && !SUCCESS_STYLES.has(item.style)) return;
     this.snackbars.push({ ...item, id: this.nextId++ });
   }
 

@@ -45,6 +45,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function shown(isDoctor: boolean) {
+  // the doctor's profile is read only in a doctor's session
+  (await openStore()).setString('role', isDoctor ? 'doctor' : 'patient');
   render(
     <PaperProvider>
       <FaqScreen route={{ params: { isDoctor } }} />

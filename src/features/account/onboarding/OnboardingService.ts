@@ -6,7 +6,7 @@ import { statusError } from '@/core/net/RequestError';
 import { settings } from '@/core/settings';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { type OnboardingPage, parseOnboardingPageList } from '@/model/OnboardingPage';
-import { TokenController } from '../../../session/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 
 export class OnboardingService {
   readonly tokenController = registerController(TokenController);

@@ -17,7 +17,7 @@ import { type EditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { scaleFont, useScale } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { submitPasswordChange, type PasswordChangeForm } from './passwordActions';
 import type { ChangePasswordParams } from '@/core/navigation/routes';
 export type { ChangePasswordParams };

@@ -14,8 +14,8 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey, useFormField } from '@/ui/fields/Form';
 import { scaleFont, scaleHeight, useScale, windowWidth } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
-import { PHONE_PATTERN } from '../../../session/account/phoneNumber';
+import { AuthController } from '@/session/account/AuthController';
+import { PHONE_PATTERN } from '@/session/account/phoneNumber';
 import { requestPasswordReset } from './passwordActions';
 
 const BLUE = '#03A9F4';

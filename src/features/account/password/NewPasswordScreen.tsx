@@ -10,7 +10,7 @@ import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordRulesField } from '@/ui/fields/PasswordRulesField';
 import { useScale } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { updatePasswordByOtp } from './passwordActions';
 import { ProductLogo } from '@/ui/components/AppLogo';
 

@@ -7,7 +7,7 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { useScale } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { signInAfterPasswordChange } from '../sessionRouting';
 import { ProductLogo } from '@/ui/components/AppLogo';
 

@@ -11,7 +11,7 @@ import { feedbackState } from '@/ui/feedback/feedbackState';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { call, passwordGrant, serveForTests, tokenFor } from '../../../../backend/testSupport';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { orderNumberError } from '../signup/MedicalOrderNumberDialog';
 import { resetPhoneError } from './ForgotPasswordScreen';
 import { newPasswordProblem, requestPasswordReset, submitPasswordChange, updatePasswordByOtp } from './passwordActions';

@@ -5,8 +5,8 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import { showRequestErrorSnackbar, showResultSnackbar, showStatusSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
 import { passwordRulesError } from '@/ui/fields/fieldRules';
-import { AccountService } from '../../../session/account/AccountService';
-import type { AuthController } from '../../../session/account/AuthController';
+import { AccountService } from '@/session/account/AccountService';
+import type { AuthController } from '@/session/account/AuthController';
 
 /**
  * Why a new password may not be sent, as a message key: the rules of the password fields,

@@ -12,7 +12,7 @@ import { Form, FormKey } from '@/ui/fields/Form';
 import { PasswordField } from '@/ui/fields/PasswordField';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
 

@@ -9,7 +9,7 @@ import { readStoredToken } from '@/core/store/KeyValueStore';
 import { type JsonValue, parseRecordList } from '@/model';
 import type { AccountRemovalRequest } from '@/model/AccountRemovalRequest';
 import { RemovalCause } from '@/model/RemovalCause';
-import { TokenController } from '../../../session/account/TokenController';
+import { TokenController } from '@/session/account/TokenController';
 
 /** The requests of account removal and reactivation; every failure is thrown to the caller. */
 export class AccountRemovalService {

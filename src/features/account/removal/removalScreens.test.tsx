@@ -9,7 +9,7 @@ import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { resetAppState, trackAnswers } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
-import { AccountDisabledNotice } from '../../../session/account/AccountDisabledNotice';
+import { AccountDisabledNotice } from '@/session/account/AccountDisabledNotice';
 import { type Navigation, recordNavigation } from '../accountTestSupport';
 import { AccountPasswordScreen } from './AccountPasswordScreen';
 import { AccountRemovalController } from './AccountRemovalController';

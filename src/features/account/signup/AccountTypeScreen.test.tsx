@@ -5,7 +5,7 @@ import { findController } from '@/core/state/ControllerRegistry';
 import { links, type FakeLinks } from '@/platform/links';
 import { resetAppState } from '@/testSupport/appTestState';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { AccountTypeScreen } from './AccountTypeScreen';
 
 let navigation: Navigation[];

@@ -13,9 +13,9 @@ import { registerPatientProfileController } from '@/session/medical_file/Patient
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { AccountController } from '../../../session/account/AccountController';
-import { AuthController } from '../../../session/account/AuthController';
-import { welcomeScreenBuilder } from '../../../session/account/welcomeScreenBuilder';
+import { AccountController } from '@/session/account/AccountController';
+import { AuthController } from '@/session/account/AuthController';
+import { welcomeScreenBuilder } from '@/session/account/welcomeScreenBuilder';
 import { openWhatsAppChat, saveChosenRole, type AccountTypeParams, type AccountTypeStep } from './signUpSteps';
 import { ProductLogo } from '@/ui/components/AppLogo';
 import { decorative, hiddenDrawing } from '@/ui/a11y';

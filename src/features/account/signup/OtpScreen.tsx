@@ -9,7 +9,7 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { useScale } from '@/ui/sizes';
-import { AuthController } from '../../../session/account/AuthController';
+import { AuthController } from '@/session/account/AuthController';
 import { requestPasswordReset } from '../password/passwordActions';
 import { resendSignUpCode, verifyOtp } from './otpCodes';
 import type { OtpParams } from './signUpSteps';

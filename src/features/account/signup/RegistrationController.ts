@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '@/core/state/ControllerRegistry';
 import { showErrorMessage } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
-import { AccountService } from '../../../session/account/AccountService';
+import { AccountService } from '@/session/account/AccountService';
 import type { RegistrationParams } from '@/core/navigation/routes';
 export type { RegistrationParams };
 

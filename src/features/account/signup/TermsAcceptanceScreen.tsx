@@ -13,8 +13,8 @@ import {
 import { ActionButton } from '@/ui/ActionButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { gapWidth, useScale, windowWidth } from '@/ui/sizes';
-import { AccountController } from '../../../session/account/AccountController';
-import { AuthController } from '../../../session/account/AuthController';
+import { AccountController } from '@/session/account/AccountController';
+import { AuthController } from '@/session/account/AuthController';
 import { MedicalOrderNumberDialog } from './MedicalOrderNumberDialog';
 import { RoundCheckBox } from './RoundCheckBox';
 import { acceptTermsAndContinue, type TermsParams } from './signUpSteps';

@@ -7,7 +7,7 @@ import { feedbackState } from '@/ui/feedback/feedbackState';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
-import { AuthController, logout } from '../../../session/account/AuthController';
+import { AuthController, logout } from '@/session/account/AuthController';
 import { resendSignUpCode, verifyOtp } from './otpCodes';
 
 const server = serveForTests();

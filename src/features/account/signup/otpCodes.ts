@@ -1,8 +1,8 @@
 import { navigator } from '@/core/navigation/Navigator';
 import { showRequestErrorSnackbar, showResultSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText } from '@/ui/fields/EditableText';
-import { AccountService } from '../../../session/account/AccountService';
-import type { AuthController } from '../../../session/account/AuthController';
+import { AccountService } from '@/session/account/AccountService';
+import type { AuthController } from '@/session/account/AuthController';
 import type { RegistrationParams } from './RegistrationController';
 import type { OtpParams } from './signUpSteps';
 

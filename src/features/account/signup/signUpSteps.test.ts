@@ -6,10 +6,10 @@ import { PatientProfileController } from '@/session/medical_file/PatientProfileC
 import { recordRequests, requestsAnswered, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { call, serveForTests } from '../../../../backend/testSupport';
-import { AccountController } from '../../../session/account/AccountController';
+import { AccountController } from '@/session/account/AccountController';
 import { recordNavigation, type Navigation } from '../accountTestSupport';
-import { AuthController } from '../../../session/account/AuthController';
-import { cancelSessionTimer } from '../../../session/account/sessionTimer';
+import { AuthController } from '@/session/account/AuthController';
+import { cancelSessionTimer } from '@/session/account/sessionTimer';
 import {
   TERMS_CODE_TIMEOUT_MS,
   acceptTermsAndContinue,

@@ -6,12 +6,12 @@ import type { PatientProfileController } from '@/session/medical_file/PatientPro
 import { links } from '@/platform/links';
 import { showExceptionSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText } from '@/ui/fields/EditableText';
-import type { AccountController } from '../../../session/account/AccountController';
-import { AccountService, type AddRoleRequest, type OrderCheckResult } from '../../../session/account/AccountService';
-import type { AuthController } from '../../../session/account/AuthController';
+import type { AccountController } from '@/session/account/AccountController';
+import { AccountService, type AddRoleRequest, type OrderCheckResult } from '@/session/account/AccountService';
+import type { AuthController } from '@/session/account/AuthController';
 import { enterSignedInSession, routeByRole } from '../sessionRouting';
-import { startSessionTimer } from '../../../session/account/sessionTimer';
-import { welcomeScreenBuilder } from '../../../session/account/welcomeScreenBuilder';
+import { startSessionTimer } from '@/session/account/sessionTimer';
+import { welcomeScreenBuilder } from '@/session/account/welcomeScreenBuilder';
 import type { AccountTypeParams, TermsParams, OtpParams } from '@/core/navigation/routes';
 export type { AccountTypeParams, TermsParams, OtpParams };
 

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
-import { PatientNavigationController } from '../../../session/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { PatientHomeScreen } from './PatientHomeScreen';
 
 const named = (id: number, name: string) => `{"id":${id},"nameFr":"${name} ${id}","nameAr":"${name} ${id}"}`;

@@ -15,7 +15,7 @@ import { TestsController } from '@/features/directory/TestsController';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { FONT_FAMILY, labelTextStyle, titleTextStyle, useScale } from '@/ui/sizes';
-import { PatientNavigationController } from '../../../session/patient/PatientNavigationController';
+import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { AppointmentReminderCard } from './AppointmentReminderCard';
 import type { TodayAppointmentGroup } from './TodayAppointmentGroup';
 import { TodayAppointmentsController } from './TodayAppointmentsController';

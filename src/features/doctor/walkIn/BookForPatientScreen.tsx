@@ -7,7 +7,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { AppointmentSchedulePicker } from '@/session/patient/booking/AppointmentSchedulePicker';
 import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { BookForPatientProps } from '@/core/navigation/routes';
 
 /** The chosen slot, when it is still free, booked for the patient. */

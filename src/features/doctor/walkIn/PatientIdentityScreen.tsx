@@ -12,7 +12,7 @@ import { DropdownField } from '@/ui/fields/DropdownField';
 import { Form, FormKey } from '@/ui/fields/Form';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
-import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { PatientIdentityProps } from '@/core/navigation/routes';
 import { GENDERS, PatientAccountController, type Gender } from './PatientAccountController';
 

@@ -13,7 +13,7 @@ import { DateTime } from '@/model/json/DateTime';
 import { recordRequests, resetAppState, restoreAppState, withHeaderList } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { FormKey } from '@/ui/fields/Form';
-import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { PatientAccountController, parseAge } from './PatientAccountController';
 import { submitPatientIdentity } from './PatientIdentityScreen';
 import { openBookForPatient, resendPatientOtp, submitPatientPhone, verifyPatientOtp } from './walkInActions';

@@ -7,7 +7,7 @@ import { BookingController } from '@/session/patient/booking/BookingController';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { FormKey } from '@/ui/fields/Form';
-import { DoctorShellController } from '../../../session/doctor/DoctorShellController';
+import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { walkInDialogState } from './walkInDialogState';
 
 /** The walk-in phone: eight digits starting with 2, 3 or 4, as on the welcome screen. */

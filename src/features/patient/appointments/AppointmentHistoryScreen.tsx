@@ -29,7 +29,7 @@ import {
   showsNoMoreItems,
   FollowUpAppointmentsController,
   type FollowUpPages,
-} from '../../../session/patient/appointments/FollowUpAppointmentsController';
+} from '@/session/patient/appointments/FollowUpAppointmentsController';
 import { PatientAppointmentsController } from './PatientAppointmentsController';
 
 /** The follow-ups a doctor scheduled for the patient: still to come, and closed. */

@@ -174,7 +174,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
 
   const cancelDoctor = (appointment: PatientAppointment) => {
     if (appointments.isCancelling) return;
-    void showConfirmationDialog(tr('cancelAppointmemnt'), tr('cancelAppointmemntQuestion'), async () => {
+    void showConfirmationDialog('cancelAppointmemnt', 'cancelAppointmemntQuestion', async () => {
       setActedAppointment(appointment);
       if (appointment.id !== undefined && (await appointments.cancelDoctorAppointment(appointment.id)))
         appointments.markCancelled(appointment.id);
@@ -182,7 +182,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
   };
   const cancelLab = (appointment: LabAppointment) => {
     if (appointments.isCancelling || appointments.isLoading) return;
-    void showConfirmationDialog(tr('cancelAppointmemnt'), tr('cancelAppointmemntQuestion'), async () => {
+    void showConfirmationDialog('cancelAppointmemnt', 'cancelAppointmemntQuestion', async () => {
       setActedAppointment(appointment);
       if (appointment.id !== undefined) await appointments.cancelLaboratoryAppointment(appointment.id);
       await appointments.loadAll();

@@ -18,7 +18,7 @@ import {
   FollowUpAppointmentsController,
   OPEN_FOLLOW_UP_STATUSES,
   showsNoMoreItems,
-} from '../../../session/patient/appointments/FollowUpAppointmentsController';
+} from '@/session/patient/appointments/FollowUpAppointmentsController';
 
 const server = serveForTests();
 

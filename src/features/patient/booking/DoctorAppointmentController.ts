@@ -10,7 +10,7 @@ import type { Doctor } from '@/model/Doctor';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { DateTime } from '@/model/json/DateTime';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
-import { bookingDateText } from '../../../session/patient/booking/bookingDates';
+import { bookingDateText } from '@/session/patient/booking/bookingDates';
 
 /** Shown as written in both languages when the booking could not be sent or read. */
 export const BOOKING_FAILED_TEXT = "il y a eu un problème lors de la tentative d'ajout de votre réservation.";

@@ -8,8 +8,8 @@ import { Doctor } from '@/model/Doctor';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { useScale } from '@/ui/sizes';
-import { AppointmentSchedulePicker } from '../../../session/patient/booking/AppointmentSchedulePicker';
-import type { BookingController } from '../../../session/patient/booking/BookingController';
+import { AppointmentSchedulePicker } from '@/session/patient/booking/AppointmentSchedulePicker';
+import type { BookingController } from '@/session/patient/booking/BookingController';
 import { initDoctorBookingState } from './doctorBookingState';
 
 export interface DoctorBookingParams {

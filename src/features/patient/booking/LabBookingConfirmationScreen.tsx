@@ -15,9 +15,9 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { useScale } from '@/ui/sizes';
-import { bookingDateText } from '../../../session/patient/booking/bookingDates';
+import { bookingDateText } from '@/session/patient/booking/bookingDates';
 import { slotTimeText } from './BookingConfirmationScreen';
-import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 
 function ratingOf(value: unknown): number | undefined {

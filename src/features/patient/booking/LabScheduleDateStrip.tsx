@@ -6,11 +6,11 @@ import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { DateTime } from '@/model/json/DateTime';
 import { useScale } from '@/ui/sizes';
-import { activeDatesWithin } from '../../../session/patient/booking/bookingDates';
-import { DateTimeline } from '../../../session/patient/booking/DateTimeline';
-import type { LabBookingController } from '../../../session/patient/booking/LabBookingController';
-import { SelectedDayController } from '../../../session/patient/booking/LabBookingController';
-import { bookingDateLocale, monthName } from '../../../session/patient/booking/ScheduleDateStrip';
+import { activeDatesWithin } from '@/session/patient/booking/bookingDates';
+import { DateTimeline } from '@/session/patient/booking/DateTimeline';
+import type { LabBookingController } from '@/session/patient/booking/LabBookingController';
+import { SelectedDayController } from '@/session/patient/booking/LabBookingController';
+import { bookingDateLocale, monthName } from '@/session/patient/booking/ScheduleDateStrip';
 
 export interface LabScheduleDateStripProps {
   controller: LabBookingController;

@@ -8,7 +8,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { useScale } from '@/ui/sizes';
 import { dayNamesOf, labSlotSource, LabSlotGrid, MakeAppointmentButton } from './labDayParts';
-import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { LabScheduleDateStrip } from './LabScheduleDateStrip';
 
 /** The day and slot choice opened from a test's page at one laboratory. */

@@ -10,7 +10,7 @@ import { closeCurrentPage } from '@/session/directory/closeCurrentPage';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { useScale } from '@/ui/sizes';
 import { dayNamesOf, labSlotSource, LabSlotGrid, MakeAppointmentButton } from './labDayParts';
-import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { LabScheduleDateStrip } from './LabScheduleDateStrip';
 
 /** A laboratory's test: the offered dates of the next 14 days and the free slots of the chosen one. */

@@ -13,7 +13,7 @@ import { AppointmentReminderCard } from '../../directory/home/AppointmentReminde
 import { TodayAppointmentGroup } from '../../directory/home/TodayAppointmentGroup';
 import { TodayAppointmentsController } from '../../directory/home/TodayAppointmentsController';
 import { bookedValues } from './AppointmentBookedScreen';
-import { BookingController } from '../../../session/patient/booking/BookingController';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import {
   ADD_NEW,
   CURRENT_PATIENT,
@@ -21,7 +21,7 @@ import {
   effectiveChoice,
   relativeIdOf,
 } from './BookingConfirmationScreen';
-import { TimeSlotGrid, slotCellState, slotPages } from '../../../session/patient/booking/TimeSlotGrid';
+import { TimeSlotGrid, slotCellState, slotPages } from '@/session/patient/booking/TimeSlotGrid';
 
 const FR = { languageCode: 'fr', countryCode: 'FR' };
 const AR = { languageCode: 'ar', countryCode: 'SA' };

@@ -1,9 +1,9 @@
 import { controllers } from '@/core/state/ControllerRegistry';
 import type { Doctor } from '@/model/Doctor';
-import { BookingController } from '../../../session/patient/booking/BookingController';
+import { BookingController } from '@/session/patient/booking/BookingController';
 import { DoctorAppointmentController } from './DoctorAppointmentController';
-import { TimelineDateController } from '../../../session/patient/booking/DateTimeline';
-import { DateStripController } from '../../../session/patient/booking/ScheduleDateStrip';
+import { TimelineDateController } from '@/session/patient/booking/DateTimeline';
+import { DateStripController } from '@/session/patient/booking/ScheduleDateStrip';
 
 export interface DoctorBookingState {
   booking: BookingController;

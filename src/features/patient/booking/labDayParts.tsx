@@ -4,8 +4,8 @@ import type { LabTest } from '@/model';
 import { ActionButton } from '@/ui/ActionButton';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
-import type { LabBookingController } from '../../../session/patient/booking/LabBookingController';
-import { TimeSlotGrid, type SlotGridSource } from '../../../session/patient/booking/TimeSlotGrid';
+import type { LabBookingController } from '@/session/patient/booking/LabBookingController';
+import { TimeSlotGrid, type SlotGridSource } from '@/session/patient/booking/TimeSlotGrid';
 
 export function labSlotSource(booking: LabBookingController): SlotGridSource {
   return {

@@ -7,7 +7,7 @@ import { openStore } from '@/core/store/KeyValueStore';
 import { CalendarDay, LabTest, Laboratory, TimeSlot } from '@/model';
 import { resetAppState } from '@/testSupport/appTestState';
 import { feedbackState } from '@/ui/feedback/feedbackState';
-import { LabBookingController } from '../../../session/patient/booking/LabBookingController';
+import { LabBookingController } from '@/session/patient/booking/LabBookingController';
 import { LabTestDayScreen } from './LabTestDayScreen';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -35,8 +35,16 @@ export function goBack(): void {
 }
 export const navigateBack = goBack;
 
-/** The files as tiles, three to a row; a tap opens the file. */
-export function AttachmentRows({ addresses, caption }: { addresses: readonly string[]; caption?: string }) {
+/** The files as tiles, three to a row; a tap opens the file (after `beforeOpen`, such as closing a dialog). */
+export function AttachmentRows({
+  addresses,
+  caption,
+  beforeOpen,
+}: {
+  addresses: readonly string[];
+  caption?: string;
+  beforeOpen?: () => void;
+}) {
   const { screen, f } = useScale();
   return (
     <View testID="attachment-rows">
@@ -47,7 +55,10 @@ export function AttachmentRows({ addresses, caption }: { addresses: readonly str
               key={at}
               accessibilityRole="button"
               accessibilityLabel={caption ?? address}
-              onPress={() => openAttachmentViewer(address)}
+              onPress={() => {
+                beforeOpen?.();
+                openAttachmentViewer(address);
+              }}
               style={[styles.tile, { width: screen.width * 0.2, height: screen.height * 0.13 }]}
               testID="attachment-tile"
             >

@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
 import type { Prescription, TestResult } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { historyDateText } from '../../session/doctor_profile/historyDates';
+import { historyDateText } from './historyDates';
 import { PrescriptionDetailsDialog, TestDetailsDialog } from './historyDialogs';
 import { decorative } from '@/ui/a11y';
+import { buildListSeparator } from '@/ui/components/ListSeparator';
 
 /** The doctor's own prescriptions: the rows name the patient. */
 export const DOCTOR_HISTORY_KIND = 'Patient';
@@ -58,7 +61,7 @@ export function historyTable(
 }
 
 /** The header card of a history table. */
-export function HistoryHeaderRow({ secondLabel, firstLabel }: { secondLabel: string; firstLabel: string }) {
+function HistoryHeaderRow({ secondLabel, firstLabel }: { secondLabel: string; firstLabel: string }) {
   const { screen, f } = useScale();
   const label = [styles.headerLabel, { fontSize: f(13) }];
   return (
@@ -73,8 +76,54 @@ export function HistoryHeaderRow({ secondLabel, firstLabel }: { secondLabel: str
   );
 }
 
+export function buildHistoryHeaderRow(secondLabel: string, firstLabel: string) {
+  return <HistoryHeaderRow secondLabel={secondLabel} firstLabel={firstLabel} />;
+}
+
+/** The row whose details are open, with its list's kind; one history table shows at a time. */
+class HistoryDetails {
+  open: { item: HistoryItem; kind: string } | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { open: observableRef, show: action, close: action });
+  }
+
+  show(item: HistoryItem, kind: string): void {
+    this.open = { item, kind };
+  }
+
+  close(): void {
+    this.open = undefined;
+  }
+}
+
+export const historyDetails = new HistoryDetails();
+
+/**
+ * A prescription row opens its details, in the doctor form for the patient's own list (kind
+ * "Doctor", translated) and in the patient form for the doctor's; a test row its results.
+ */
+export function openHistoryItemDetails(item: HistoryItem, kind: string): void {
+  historyDetails.show(item, kind);
+}
+
+const HistoryDetailsHost = observer(function HistoryDetailsHost() {
+  const open = historyDetails.open;
+  if (!open) return null;
+  const close = () => historyDetails.close();
+  if ('prescription' in open.item)
+    return (
+      <PrescriptionDetailsDialog
+        prescription={open.item.prescription}
+        doctorForm={open.kind === tr('Doctor')}
+        onClose={close}
+      />
+    );
+  return <TestDetailsDialog test={open.item.test} onClose={close} />;
+});
+
 /** The rows of a history table; a tap opens the item's details. */
-export function HistoryList({
+function HistoryList({
   items,
   kind,
   tests,
@@ -83,7 +132,8 @@ export function HistoryList({
   kind: string;
   tests?: readonly TestResult[];
 }) {
-  const [open, setOpen] = useState<HistoryItem>();
+  // details left open belong to the table they came from
+  useEffect(() => () => historyDetails.close(), []);
   const table = historyTable(items, kind, tests);
   if ('message' in table)
     return (
@@ -94,18 +144,27 @@ export function HistoryList({
   return (
     <View testID="history-list">
       {table.rows.map((row, index) => (
-        <HistoryRowCard key={index} row={row} onPress={() => setOpen(row.item)} />
+        <View key={index}>
+          {index > 0 ? buildListSeparator() : null}
+          {buildHistoryRow(row, kind)}
+        </View>
       ))}
-      {open && 'prescription' in open ? (
-        <PrescriptionDetailsDialog
-          prescription={open.prescription}
-          doctorForm={kind === tr('Doctor')}
-          onClose={() => setOpen(undefined)}
-        />
-      ) : null}
-      {open && 'test' in open ? <TestDetailsDialog test={open.test} onClose={() => setOpen(undefined)} /> : null}
+      <HistoryDetailsHost />
     </View>
   );
+}
+
+/** The table body: prescription rows for the kinds "Patient" and "Doctor", test rows for "laboratory". */
+export function buildHistoryList(
+  items: readonly Prescription[] | undefined,
+  kind: string,
+  tests?: readonly TestResult[],
+) {
+  return <HistoryList items={items} kind={kind} tests={tests} />;
+}
+
+export function buildHistoryRow(row: HistoryRow, kind: string) {
+  return <HistoryRowCard row={row} onPress={() => openHistoryItemDetails(row.item, kind)} />;
 }
 
 function HistoryRowCard({ row, onPress }: { row: HistoryRow; onPress: () => void }) {
@@ -166,7 +225,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     paddingHorizontal: 12,
-    marginVertical: 4,
+    marginVertical: 2,
   },
   first: { flex: 6, color: '#000000', fontWeight: '700' },
   second: { flex: 6, color: '#03A9F4', fontWeight: '700' },

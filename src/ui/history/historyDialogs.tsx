@@ -9,8 +9,8 @@ import { clockTimeSecondsFormat, isoDateFormat } from '@/core/i18n/formatters';
 import { currentLanguage, isArabic, tr } from '@/core/i18n/i18n';
 import { DateTime, type Prescription, type TestResult } from '@/model';
 import { useScale } from '@/ui/sizes';
-import { AttachmentRows, openAttachmentViewer } from '../../session/doctor_profile/attachmentRows';
-import { historyDateText } from '../../session/doctor_profile/historyDates';
+import { AttachmentRows, openAttachmentViewer } from './attachmentRows';
+import { historyDateText } from './historyDates';
 import { openPrescriptionPdf } from './prescriptionPdf';
 import { decorative } from '@/ui/a11y';
 
@@ -165,7 +165,11 @@ export const TestDetailsDialog = observer(function TestDetailsDialog({
         <Text style={[...label, { marginTop: screen.height * 0.04 }]}>{tr('testResult')}</Text>
         <View style={styles.line}>
           <View style={{ flex: 1 }}>
-            {files ? <AttachmentRows addresses={files} caption={caption} /> : <Text>{tr('data565')}</Text>}
+            {files ? (
+              <AttachmentRows addresses={files} caption={caption} beforeOpen={onClose} />
+            ) : (
+              <Text>{tr('data565')}</Text>
+            )}
           </View>
           <View style={{ width: 10 }} />
           <Pressable

@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ar } from '../src/core/i18n/ar';
+import { fr } from '../src/core/i18n/fr';
+import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { patientSession } from './patientSession';
+
+const app = appUnderTest();
+const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'patient-history-shots');
+const TABLES = { fr, ar };
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** The first bytes of what the page's frame shows, fetched as the page would. */
+async function frameStart(page: Page, testID: string): Promise<{ address: string; start: unknown }> {
+  const address = ((await byTestId(page, testID).getAttribute('src')) ?? '').split('#')[0];
+  const start = await page.evaluate(
+    `fetch(${JSON.stringify(address)}).then((r) => r.arrayBuffer()).then((b) => new TextDecoder().decode(b.slice(0, 5)))`,
+  );
+  return { address, start };
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await byTestId(page, 'patient-shell').waitFor({ timeout: 15000 });
+  await byTestId(page, 'patient-tab-profile').click();
+  await byTestId(page, 'hub-history').click();
+  await byTestId(page, 'medical-history-page').waitFor();
+}
+
+describe.each(LANGUAGES)('the patient opens what her history lists, in %s', (language) => {
+  const t = (key: string) => TABLES[language][key] ?? fr[key] ?? key;
+
+  it("a prescription's details and PDF, then a test result's file", async () => {
+    const { context, page } = await openApp(app(), await patientSession(app(), language));
+    try {
+      await withScreenshot(page, `patient-history-items-${language}`, async () => {
+        await openHistory(page);
+        await byTestId(page, 'history-prescriptions').click();
+        await byTestId(page, 'history-row').click();
+        const dialog = byTestId(page, 'prescription-details-dialog');
+        await dialog.waitFor();
+        // the doctor form: the prescribing doctor in the page's language, and the lines
+        await expect(dialog.textContent()).resolves.toContain(t('doctorName'));
+        await expect(byTestId(page, 'prescription-details-name').textContent()).resolves.toBe(
+          language === 'fr' ? 'Mohamed Ould Ahmed' : 'محمد ولد أحمد',
+        );
+        await expect(page.locator('[data-testid="prescription-details-line"]').count()).resolves.toBeGreaterThan(0);
+        await shot(page, `prescription-details-${language}`);
+        await byTestId(page, 'prescription-details-pdf').click();
+        await byTestId(page, 'prescription-pdf').waitFor({ timeout: 10000 });
+        await expect(frameStart(page, 'prescription-pdf').then((f) => f.start)).resolves.toBe('%PDF-');
+        await byTestId(page, 'prescription-pdf-back').click();
+        await byTestId(page, 'prescription-pdf-page').waitFor({ state: 'detached' });
+        await expect(byTestId(page, 'snackbar').count()).resolves.toBe(0);
+
+        await byTestId(page, 'frame-back').click();
+        await byTestId(page, 'history-testResults').click();
+        await byTestId(page, 'history-row').click();
+        await byTestId(page, 'test-details-dialog').waitFor();
+        await expect(byTestId(page, 'test-details-dialog').textContent()).resolves.toContain('Laboratoire Ibn Sina');
+        await shot(page, `test-details-${language}`);
+        await byTestId(page, 'attachment-tile').click();
+        await byTestId(page, 'attachment-viewer-pdf').waitFor({ timeout: 10000 });
+        // the result sheet's file came as a full address on the backend's own origin
+        const shown = await frameStart(page, 'attachment-viewer-pdf');
+        expect(shown).toEqual({ address: `${app().url}/files/document.pdf`, start: '%PDF-' });
+        await shot(page, `test-result-file-${language}`);
+      });
+    } finally {
+      await context.close();
+    }
+  }, 90000);
+});
