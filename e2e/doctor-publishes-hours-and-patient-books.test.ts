@@ -68,6 +68,13 @@ async function patientCells(page: Page): Promise<string[]> {
   );
 }
 
+/** An emergency's both ends lie on the day it began, so one begun just before midnight has already ended. */
+async function pastMidnightIfClose(): Promise<void> {
+  const now = new Date();
+  const untilMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+  if (untilMidnight < 3 * 60 * 1000) await new Promise((resolve) => setTimeout(resolve, untilMidnight + 1000));
+}
+
 describe.each(LANGUAGES)('working hours in %s', (language) => {
   const t = (key: string) => TABLES[language][key] ?? fr[key] ?? key;
 
@@ -201,6 +208,7 @@ describe.each(LANGUAGES)('working hours in %s', (language) => {
       await byTestId(page, 'emergency-minutes-error').waitFor();
       await shot(page, `emergency-activation-${language}`);
       await byTestId(page, 'emergency-minutes').fill('2');
+      await pastMidnightIfClose();
       await byTestId(page, 'emergency-activate').click();
       await byTestId(page, 'emergency-activated').waitFor({ timeout: 15000 });
       await shot(page, `emergency-activated-${language}`);
@@ -231,5 +239,6 @@ describe.each(LANGUAGES)('working hours in %s', (language) => {
       await shot(page, `emergency-stopped-${language}`);
     });
     await context.close();
-  });
+    // room for the wait past midnight
+  }, 300000);
 });

@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { findController, registerController } from '@/core/state/ControllerRegistry';
 import type { Doctor } from '@/model';
 import type { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { cardStyle } from '@/ui/cardStyle';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { ratingStars } from '@/ui/components/ratingStars';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
@@ -103,17 +104,7 @@ export const DoctorCard = observer(function DoctorCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    shadowColor: 'rgba(98, 198, 255, 0.25)',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 1,
-    shadowRadius: 12,
-    elevation: 4,
-  },
+  card: cardStyle,
   column: { flex: 1, alignItems: 'flex-start' },
   name: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },
   specialty: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#AAAAAA', marginVertical: 4 },
