@@ -1,5 +1,6 @@
-import { createElement, type ComponentType } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { ToolkitPicture } from './toolkitPicture';
 
 /** A bundled or downloaded picture scaled to its box: whole (contain, the default) or stretched (fill). */
 export interface PictureProps {
@@ -15,8 +16,4 @@ export interface PictureProps {
 export type PictureComponent = ComponentType<PictureProps>;
 
 /** Test form: the toolkit's own image. */
-function FakePicture({ fit, ...props }: PictureProps) {
-  return createElement(Image, { ...props, resizeMode: fit === 'fill' ? 'stretch' : 'contain' });
-}
-
-export const Picture: PictureComponent = FakePicture;
+export const Picture: PictureComponent = ToolkitPicture;

@@ -12,7 +12,6 @@ import { navigator } from '@/core/navigation/Navigator';
 import { appointmentKindIcon, bundledPicture } from './appointmentKindIcon';
 import { BackArrowButton } from './BackArrowButton';
 import type { AvatarZoomParams } from '@/core/navigation/routes';
-export type { AvatarZoomParams };
 
 export interface Size {
   width: number;

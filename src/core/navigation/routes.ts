@@ -147,7 +147,7 @@ export interface HistoryListArgs {
   kind: string;
 }
 export interface DocumentPreviewParams {
-  /** The document's full address. */
+  /** The document's file as its record carries it (a path or a full address). */
   address: string;
   /** Opened from the medical records of the profile completion rather than from the medical files. */
   backToProfileCompletion: boolean;

@@ -15,7 +15,6 @@ import { AuthController } from '@/session/account/AuthController';
 import { routeAfterLogin } from './sessionRouting';
 import { ProductLogo } from '@/ui/components/AppLogo';
 import type { LoginParams } from '@/core/navigation/routes';
-export type { LoginParams };
 
 /** The password of an existing account. */
 export const LoginScreen = observer(function LoginScreen({ route }: { route: { params?: LoginParams } }) {

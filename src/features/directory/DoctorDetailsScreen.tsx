@@ -18,7 +18,6 @@ import { DoctorDetailsController } from './DoctorDetailsController';
 import { aboutText, countText, ratingText } from './doctorTexts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import type { DoctorDetailsParams } from '@/core/navigation/routes';
-export type { DoctorDetailsParams };
 
 /** Opens the doctors of one of the doctor's hospitals, on their own page. */
 export function openHospitalDoctors(hospital: Hospital): void {

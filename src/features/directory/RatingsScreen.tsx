@@ -20,7 +20,6 @@ import {
   type EvaluationsController,
 } from './EvaluationsController';
 import type { RatingsParams } from '@/core/navigation/routes';
-export type { RatingsParams };
 
 const CHIPS = ['all', '5', '4', '3', '2', '1'];
 const LIGHT_BLUE = '#62C6FF';

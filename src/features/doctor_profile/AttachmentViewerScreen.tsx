@@ -6,7 +6,6 @@ import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
 import { goBack, isPictureAddress } from '@/ui/history/attachmentRows';
 import type { AttachmentViewerParams } from '@/core/navigation/routes';
-export type { AttachmentViewerParams };
 
 const PHOTO_PLACEHOLDER = require('../../../assets/images/Lbl_Photo.png');
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
+import type { DocumentPreviewParams } from '@/core/navigation/routes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { PdfView } from '@/platform/pdfView';
 import { PageScaffold } from '@/session/frame/PageScaffold';
@@ -10,11 +11,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 /** The patient shell pages the preview goes back to. */
 export type PreviewBackPage = 'ProfileCompletionScreen' | 'MedicalFilesScreen';
 
-export interface DocumentPreviewScreenProps {
-  /** The document's file as its record carries it. */
-  address: string;
-  /** Opened from the medical records of the profile completion rather than from the medical files. */
-  backToProfileCompletion: boolean;
+export interface DocumentPreviewScreenProps extends DocumentPreviewParams {
   /** Puts a page into the patient shell in place of the preview. */
   showPage: (page: PreviewBackPage) => void;
 }

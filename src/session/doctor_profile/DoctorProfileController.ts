@@ -39,8 +39,8 @@ export function personalCompletionOf(doctor: Doctor): number {
 
 /**
  * The signed-in doctor's own profile, the wizards' texts and the four catalogues. Its start
- * runs the five reads side by side whatever the role (a refusal just leaves them empty), and
- * only once a token is stored: before sign-in they could only be refused.
+ * runs the reads side by side only once a token is stored, and the doctor-only ones only in a
+ * doctor's session: before sign-in, or for a patient, they could only be refused.
  */
 export class DoctorProfileController implements Controller {
   stepIndex = 0;

@@ -20,7 +20,6 @@ import { scaleFont, useScale } from '@/ui/sizes';
 import { AuthController } from '@/session/account/AuthController';
 import { submitPasswordChange, type PasswordChangeForm } from './passwordActions';
 import type { ChangePasswordParams } from '@/core/navigation/routes';
-export type { ChangePasswordParams };
 
 const editable = (): EditableText => observable({ text: '' });
 

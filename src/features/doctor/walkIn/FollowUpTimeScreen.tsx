@@ -9,7 +9,6 @@ import { AppointmentSchedulePicker } from '@/session/patient/booking/Appointment
 import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import type { FollowUpTimeParams } from '@/core/navigation/routes';
-export type { FollowUpTimeParams };
 
 /** The chosen slot, when it is still free, booked as the consultation's follow-up. */
 export function confirmFollowUpTime(booking: BookingController, appointmentId: bigint, lines: readonly string[]): void {

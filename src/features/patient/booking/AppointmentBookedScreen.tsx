@@ -10,7 +10,6 @@ import { PageBackground } from '@/ui/components/PageBackground';
 import { QueueTicketPainter } from '@/ui/components/painters';
 import { useScale } from '@/ui/sizes';
 import type { AppointmentBookedParams } from '@/core/navigation/routes';
-export type { AppointmentBookedParams };
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

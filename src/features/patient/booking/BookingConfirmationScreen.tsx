@@ -22,7 +22,6 @@ import { ChoiceMenu, type Choice } from '@/session/patient/booking/ChoiceMenu';
 import { DoctorAppointmentController } from './DoctorAppointmentController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import type { BookingConfirmationParams } from '@/core/navigation/routes';
-export type { BookingConfirmationParams };
 
 export const ADD_NEW = 'ADD_NEW';
 export const CURRENT_PATIENT = 'CURRENT_PATIENT';
