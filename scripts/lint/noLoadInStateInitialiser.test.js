@@ -1,0 +1,37 @@
+const { RuleTester } = require('eslint');
+const rule = require('./noLoadInStateInitialiser');
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: require('@typescript-eslint/parser'),
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+tester.run('no-load-in-state-initialiser', rule, {
+  valid: [
+    // registering, creating form state and reading what is already there start nothing
+    'const [c] = useState(() => registerController(FaqController));',
+    'const [form] = useState(() => new FormKey());',
+    'const [c] = useState(() => ({ faq: registerController(F), next: () => faq.loadNext() }));',
+    'function controllersOf() { return { a: registerController(A) }; } const [c] = useState(controllersOf);',
+    'const [store] = useState(loadedStore);',
+    'const [c] = useState(() => registerController(A)); useEffect(() => { void c.loadProfile(); }, [c]);',
+    'const [n] = useState(() => { const a = registerController(A); a.startNewPatient(phone); return a; });',
+  ],
+  invalid: [
+    ['const [c] = useState(() => { const a = registerController(A); a.loadProfile(); return a; });', ['load']],
+    ['const [c] = useState(() => { void a.refresh(); return a; });', ['promise', 'load']],
+    ['const [c] = useState(() => a.fetchSignature().then(show));', ['promise', 'load']],
+    ['const [c] = useState(async () => { await a.sync(); });', ['promise', 'load']],
+    ['const [c] = useState(() => { setTimeout(() => a.ensureSpecialties()); return a; });', ['load']],
+    // a same-file helper, by name or called, is looked into, however deep
+    [
+      'function begin() { const a = registerController(A); go(a); return a; } function go(a) { a.firstLoad(); } const [c] = useState(begin);',
+      ['load'],
+    ],
+    ['const start = () => { x.loadDoctors(); }; const [c] = React.useState(() => { start(); return 1; });', ['load']],
+    // an imported helper named as a load
+    ['const [c] = useState(() => startFaq(isDoctor));', ['load']],
+  ].map(([code, ids]) => ({ code, errors: ids.map((messageId) => ({ messageId })) })),
+});
