@@ -103,8 +103,8 @@ module.exports = defineConfig([
   },
   {
     // a state initialiser runs again when a render suspends: loads start in an effect
-    files: ['src/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { app: { rules: { 'no-load-in-state-initialiser': noLoadInStateInitialiser } } },
     rules: { 'app/no-load-in-state-initialiser': 'error' },
   },

@@ -1,5 +1,10 @@
+const path = require('node:path');
 const { RuleTester } = require('eslint');
 const rule = require('./noLoadInStateInitialiser');
+
+// a screen beside the fixtures, so their imports resolve
+const SCREEN = path.resolve('scripts/lint/Screen.tsx');
+const IMPORTS = "import { keepPage, openPage } from './fixtures/pageStart';";
 
 const tester = new RuleTester({
   languageOptions: {
@@ -18,6 +23,7 @@ tester.run('no-load-in-state-initialiser', rule, {
     'const [store] = useState(loadedStore);',
     'const [c] = useState(() => registerController(A)); useEffect(() => { void c.loadProfile(); }, [c]);',
     'const [n] = useState(() => { const a = registerController(A); a.startNewPatient(phone); return a; });',
+    { code: `${IMPORTS} const [p] = useState(() => keepPage(registerController(P)));`, filename: SCREEN },
   ],
   invalid: [
     ['const [c] = useState(() => { const a = registerController(A); a.loadProfile(); return a; });', ['load']],
@@ -33,5 +39,8 @@ tester.run('no-load-in-state-initialiser', rule, {
     ['const start = () => { x.loadDoctors(); }; const [c] = React.useState(() => { start(); return 1; });', ['load']],
     // an imported helper named as a load
     ['const [c] = useState(() => startFaq(isDoctor));', ['load']],
-  ].map(([code, ids]) => ({ code, errors: ids.map((messageId) => ({ messageId })) })),
+    // one of the app's modules is looked into, whatever the helper's name
+    [`${IMPORTS} const [p] = useState(() => openPage(registerController(P)));`, ['load']],
+    [`${IMPORTS} const [p] = useState(openPage);`, ['load']],
+  ].map(([code, ids]) => ({ code, filename: SCREEN, errors: ids.map((messageId) => ({ messageId })) })),
 });
