@@ -34,7 +34,7 @@ async function openFaqFromMenu(page: Page): Promise<void> {
 }
 
 describe.each(LANGUAGES)('a patient session, counted at the backend, in %s', (language) => {
-  it('asks no doctor-only path, and "Voir tout" asks page 0 of the doctors and the languages once each', async () => {
+  it('asks no doctor-only path; "Voir tout", a doctor\'s page and its reviews ask each read once', async () => {
     const { context, page } = await openApp(app(), await patientSession(app(), language));
     try {
       await withScreenshot(page, `patient-session-reads-${language}`, async () => {
@@ -49,6 +49,23 @@ describe.each(LANGUAGES)('a patient session, counted at the backend, in %s', (la
         await page.waitForTimeout(1500);
         const after = [await count(DOCTORS), await count(LANGUAGES_PATH)];
         expect(after.map((n, i) => n - before[i])).toEqual([1, 1]);
+
+        // a doctor's page and its reviews, each read once
+        const doctorPage = await countedDuring(page, ['/api/patient/doctor/1'], async () => {
+          await page.locator('[data-testid="doctor-card-1-details"]:visible').click();
+          await page.locator('[data-testid="doctor-details-about"]:visible').waitFor({ timeout: 15000 });
+        });
+        expect(doctorPage).toEqual([1]);
+        const reviews = await countedDuring(page, ['/api/patient/evalution/doctor/1'], async () => {
+          await page.locator('[data-testid="doctor-details-comments"]:visible').click();
+          await page.locator('[data-testid="ratings-list"]:visible').waitFor({ timeout: 15000 });
+        });
+        expect(reviews).toEqual([1]);
+        // back through the pages on top of the shell
+        for (let step = 0; step < 4 && !(await byTestId(page, 'patient-tab-profile').isVisible()); step++) {
+          await page.locator('[data-testid="frame-back"]:visible').last().click();
+          await page.waitForTimeout(500);
+        }
 
         await byTestId(page, 'patient-tab-profile').click();
         await byTestId(page, 'patient-profile-page').waitFor();
