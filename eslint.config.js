@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const noLoadInStateInitialiser = require('./scripts/lint/noLoadInStateInitialiser');
 
 module.exports = defineConfig([
   expoConfig,
@@ -99,5 +100,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // a state initialiser runs again when a render suspends: loads start in an effect
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: { rules: { 'no-load-in-state-initialiser': noLoadInStateInitialiser } } },
+    rules: { 'app/no-load-in-state-initialiser': 'error' },
   },
 ]);

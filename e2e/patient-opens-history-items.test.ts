@@ -69,6 +69,21 @@ describe.each(LANGUAGES)('the patient opens what her history lists, in %s', (lan
         const shown = await frameStart(page, 'attachment-viewer-pdf');
         expect(shown).toEqual({ address: `${app().url}/files/document.pdf`, start: '%PDF-' });
         await shot(page, `test-result-file-${language}`);
+
+        // the viewer's frame is hers: her settings, no doctor's entry, and back to her history
+        const viewer = byTestId(page, 'attachment-viewer');
+        await viewer.locator('[data-testid="frame-avatar"]').click();
+        await byTestId(page, 'account-menu').waitFor();
+        await expect(byTestId(page, 'menu-emergency').count()).resolves.toBe(0);
+        await expect(byTestId(page, 'menu-settings').count()).resolves.toBe(1);
+        await shot(page, `test-result-file-menu-${language}`);
+        await byTestId(page, 'account-menu-barrier').click({ position: { x: 10, y: 400 } });
+        await byTestId(page, 'account-menu').waitFor({ state: 'detached' });
+        await viewer.locator('[data-testid="frame-back"]').click();
+        await byTestId(page, 'attachment-viewer').waitFor({ state: 'detached' });
+        await byTestId(page, 'history-list-page').waitFor();
+        await expect(byTestId(page, 'patient-shell').isVisible()).resolves.toBe(true);
+        await expect(byTestId(page, 'doctor-shell').count()).resolves.toBe(0);
       });
     } finally {
       await context.close();

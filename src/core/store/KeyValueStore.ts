@@ -137,15 +137,24 @@ export class KeyValueStore {
 }
 
 let mainStore: Promise<KeyValueStore> | undefined;
+let loadedMainStore: KeyValueStore | undefined;
 let box: Promise<KeyValueStore> | undefined;
 
 /** The session and settings store; the first call loads it. */
 export function openStore(): Promise<KeyValueStore> {
-  mainStore ??= KeyValueStore.open('kv:', secretStorage).catch((error) => {
-    mainStore = undefined;
-    throw error;
-  });
+  mainStore ??= KeyValueStore.open('kv:', secretStorage).then(
+    (store) => (loadedMainStore = store),
+    (error) => {
+      mainStore = undefined;
+      throw error;
+    },
+  );
   return mainStore;
+}
+
+/** The session store once loaded, for a render that cannot wait for it; undefined before. */
+export function loadedStore(): KeyValueStore | undefined {
+  return loadedMainStore;
 }
 
 /** The second small box ("dismissedVersion", a copy of "isFirstTime"); created on first use. */
@@ -169,5 +178,6 @@ export async function readStoredUsername(): Promise<string | undefined> {
 export function resetStoresForTests(): void {
   (secretStorage as { clearForTests?(): void }).clearForTests?.();
   mainStore = undefined;
+  loadedMainStore = undefined;
   box = undefined;
 }

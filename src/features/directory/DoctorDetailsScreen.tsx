@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -42,14 +42,14 @@ export const DoctorDetailsScreen = observer(function DoctorDetailsScreen({
 }) {
   const opened = route.params.doctor;
   const { screen, w, h, f } = useScale();
-  const [details] = useState(() => {
-    const controller = registerController(DoctorDetailsController);
+  const [details] = useState(() => registerController(DoctorDetailsController));
+  useEffect(() => {
     // a page opened without its card's fetch loads its doctor itself
-    if (opened.id !== undefined && !controller.pageFor(opened.id)) void controller.loadDoctor(opened.id);
-    return controller;
-  });
+    if (opened.id !== undefined && !details.pageFor(opened.id)) void details.loadDoctor(opened.id);
+  }, [details, opened.id]);
   const state = opened.id === undefined ? undefined : details.pageFor(opened.id);
-  const busy = state?.busy ?? false;
+  // before the effect starts the load there is no page yet: it is coming
+  const busy = state?.busy ?? opened.id !== undefined;
   const doctor = state?.doctor;
 
   let body: ReactNode;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { MaterialIcons } from '@/ui/icons';
@@ -24,7 +24,7 @@ import type { RatingsParams } from '@/core/navigation/routes';
 const CHIPS = ['all', '5', '4', '3', '2', '1'];
 const LIGHT_BLUE = '#62C6FF';
 
-function start(laboratory: boolean, id: bigint | undefined) {
+function controllersOf(laboratory: boolean, id: bigint | undefined) {
   const doctors = registerController(DoctorEvaluationsController);
   const laboratories = registerController(LaboratoryEvaluationsController);
   const shell = registerController(DoctorShellController);
@@ -43,11 +43,11 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
   const laboratory = params.laboratory ?? false;
   const doctorView = params.doctorView ?? false;
   const { w, h, f } = useScale();
-  const [{ active, load, shell }] = useState(() => {
-    const started = start(laboratory, params.id);
-    void started.load();
-    return started;
-  });
+  const [{ active, load, shell }] = useState(() => controllersOf(laboratory, params.id));
+  // in an effect: a render that suspends runs the state's initialiser again
+  useEffect(() => {
+    void load();
+  }, [load]);
   const [chip, setChip] = useState(0);
   const [starred, setStarred] = useState<Review[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -102,7 +102,8 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
             );
           })}
         </ScrollView>
-        {active.busy ? (
+        {/* until the effect starts this page's load, the list may still be another page's */}
+        {active.busy || !mine ? (
           <LoadingPlaceholder rows={4} testID="ratings-loading" />
         ) : shown.length === 0 ? (
           <View style={{ marginTop: h(40) }}>

@@ -11,12 +11,9 @@ import { tr } from '@/core/i18n/i18n';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { fileSystem } from '@/platform/fileSystem';
-import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';
-import { localFileAddress } from '@/platform/webFiles';
 import { showErrorMessage } from '@/ui/feedback/feedback';
-import { compressedFileName } from '@/ui/fields/fileUpload';
+import { compressPickedPhoto, type PickedPhoto } from '@/ui/fields/pickedPhoto';
 import { useScale } from '@/ui/sizes';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
@@ -33,7 +30,7 @@ const PRIMARY = '#03A9F4';
  */
 export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ doctor }: { doctor: boolean }) {
   const { screen, f } = useScale();
-  const [picked, setPicked] = useState<string>();
+  const [picked, setPicked] = useState<PickedPhoto>();
   const [busy, setBusyState] = useState(false);
   const [photoFailed, setPhotoFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -76,16 +73,15 @@ export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ docto
       const picture = await imagePicker.pick(source);
       if (!picture) return;
       if (source === 'camera') setBusy(true);
-      const target = fileSystem.cacheDirectory() + compressedFileName();
-      const path = await imageCompressor.compressImage(picture.path, target);
-      if (!path) {
+      const photo = await compressPickedPhoto(picture.path);
+      if (!photo) {
         showErrorMessage('failedOperation');
         return;
       }
-      if (mounted.current) setPicked(path);
+      if (mounted.current) setPicked(photo);
       runInAction(() => {
-        if (profiles.doctor) profiles.doctor.setPhotoPath(path);
-        else profiles.patient?.setPickedPhotoPath(path);
+        if (profiles.doctor) profiles.doctor.setPhotoPath(photo.path);
+        else profiles.patient?.setPickedPhotoPath(photo.path);
       });
     } catch (error) {
       debugLog(`Photo pick: ${String(error)}`);
@@ -101,7 +97,7 @@ export const ProfilePhotoChooser = observer(function ProfilePhotoChooser({ docto
   if (picked) {
     picture = (
       <Image
-        source={{ uri: localFileAddress(picked) }}
+        source={{ uri: picked.address }}
         style={{ width: screen.width * 0.22, height: screen.height * 0.1, borderRadius: 10 }}
         contentFit="cover"
         accessibilityLabel={tr('personalInfos')}

@@ -206,8 +206,6 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
   const [state] = useState(() => {
     const profile = registerController(PatientProfileController);
     const reference = registerController(ReferenceDataController);
-    reference.loadIllnesses().catch(() => undefined);
-    void profile.loadAllergies();
     const p = profile.profile;
     const vitalMode = item === (profile.healthItems[0] ?? tr('vitalData'));
     const vitals = initialVitalTexts(p);
@@ -223,6 +221,11 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
     };
   });
   const { profile, reference, navigation, formKey, fields, vitalMode } = state;
+  // in an effect: a render that suspends runs the state's initialiser again
+  useEffect(() => {
+    reference.loadIllnesses().catch(() => undefined);
+    void profile.loadAllergies();
+  }, [profile, reference]);
   const [bloodGroup, setBloodGroup] = useState(() => initialBloodGroup(profile.profile));
   // copies: nothing changes in the loaded profile before a save
   const [illnesses, setIllnesses] = useState<Illness[]>(() => [...(profile.profile.malade ?? [])]);

@@ -64,7 +64,6 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
     const profile = registerController(PatientProfileController);
     const reference = registerController(ReferenceDataController);
     const p = profile.profile;
-    void reference.loadCountries(false);
     const fields: EditableText[] = fieldLabels.map(() => observable({ text: '' }));
     if (p.country) reference.selectCountry(p.country);
     if (p.city) reference.selectCity(p.city);
@@ -89,6 +88,10 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
   const [submitting, setSubmitting] = useState(false);
   const { screen, h } = useScale();
   const { profile, reference, navigation, formKey, fields } = state;
+  // in an effect: a render that suspends runs the state's initialiser again
+  useEffect(() => {
+    void reference.loadCountries(false);
+  }, [reference]);
 
   // the fields check themselves on every change
   useEffect(

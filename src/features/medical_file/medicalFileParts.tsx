@@ -10,11 +10,9 @@ import { ltrRun } from '@/core/i18n/ltrRun';
 import { titleCaseWords } from '@/core/i18n/formatters';
 import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { fileSystem } from '@/platform/fileSystem';
-import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
-import { compressedFileName } from '@/ui/fields/fileUpload';
+import { compressPickedPhoto, type PickedPhoto } from '@/ui/fields/pickedPhoto';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
@@ -192,7 +190,7 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
   const [sheet, setSheet] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [picked, setPicked] = useState<string>();
+  const [picked, setPicked] = useState<PickedPhoto>();
   const address = recordFileAddress(controller.profile.photo);
   const side = screen.width * 0.25;
 
@@ -202,10 +200,10 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
     try {
       const image = await imagePicker.pick(source);
       if (!image) return;
-      const path = await imageCompressor.compressImage(image.path, fileSystem.cacheDirectory() + compressedFileName());
-      if (!path) return;
-      setPicked(path);
-      controller.setPickedPhotoPath(path);
+      const photo = await compressPickedPhoto(image.path);
+      if (!photo) return;
+      setPicked(photo);
+      controller.setPickedPhotoPath(photo.path);
     } catch (error) {
       debugLog(`photo pick failed ${String(error)}`);
     } finally {
@@ -217,10 +215,11 @@ const PatientPhotoChooser = observer(function PatientPhotoChooser({
   if (picked)
     picture = (
       <Image
-        source={{ uri: picked }}
+        source={{ uri: picked.address }}
         style={[styles.photo, { width: side, height: side }]}
         contentFit="cover"
         accessibilityLabel={tr('personalInfos')}
+        testID="summary-photo-picked"
       />
     );
   else if (address && !failed)

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { navigator } from '@/core/navigation/Navigator';
 import { findController } from '@/core/state/ControllerRegistry';
+import { openStore } from '@/core/store/KeyValueStore';
 import { resetAppState } from '@/testSupport/appTestState';
 import { AuthController } from '../account/AuthController';
 import { TokenController } from '../account/TokenController';
@@ -73,6 +74,26 @@ describe('PageScaffold', () => {
     }
     push.mockRestore();
   });
+
+  // a screen both roles reach asks for one side; the signed-in role decides
+  it.each([
+    ['patient', true, false, 'SettingsMenuCompact'],
+    ['patient_assistant', true, false, 'SettingsMenuCompact'],
+    ['doctor', false, true, 'SettingsMenu'],
+    ['doctor', true, true, 'SettingsMenu'],
+  ])(
+    'stored role %p on a screen asking the doctor side %p: emergency %p, settings %p',
+    async (role, asks, emergency, settings) => {
+      (await openStore()).setString('role', role);
+      const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+      render(frame({ doctorSide: asks }));
+      fireEvent.press(screen.getByTestId('frame-avatar'));
+      expect(screen.queryByTestId('menu-emergency') !== null).toBe(emergency);
+      fireEvent.press(screen.getByTestId('menu-settings'));
+      expect(push).toHaveBeenCalledWith(settings);
+      push.mockRestore();
+    },
+  );
 
   it('shows the initials of the display name on the doctor side', () => {
     render(frame({ doctorSide: true }));

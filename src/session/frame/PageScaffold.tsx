@@ -12,6 +12,7 @@ import { MenuBubblePainter } from '@/ui/components/painters';
 import { FONT_FAMILY, scaleFont, scaleHeight, scaleWidth, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { AuthController, logout } from '../account/AuthController';
+import { isDoctorFrame, useSignedInRole } from '../account/signedInRole';
 import { TokenController } from '../account/TokenController';
 import { DoctorShellController } from '../doctor/DoctorShellController';
 import { EmergencyCountdownController } from '../doctor/EmergencyCountdownController';
@@ -144,16 +145,21 @@ const AccountMenu = observer(function AccountMenu({
   );
 });
 
-/** The top bar of nearly every screen: back arrow, logo, and the avatar with the account menu. */
+/**
+ * The top bar of nearly every screen: back arrow, logo, and the avatar with the account menu.
+ * Its side follows the signed-in role: a screen both roles reach (the attachment viewer, the
+ * FAQ) must not lead a patient into the doctor's entries, nor a doctor into the patient's.
+ */
 export const PageScaffold = observer(function PageScaffold({
   showBack,
-  doctorSide,
+  doctorSide: screenAsksDoctor,
   onBack,
   showSettings = true,
   initialsOnly = false,
 }: PageScaffoldProps) {
   const [{ token, patientProfile }] = useState(registerSharedControllers);
   const [menuOpen, setMenuOpen] = useState(false);
+  const doctorSide = isDoctorFrame(useSignedInRole(), screenAsksDoctor);
   const { screen } = useScale();
   const photo = patientProfile.profile?.photo;
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@/ui/icons';
@@ -30,14 +30,13 @@ const INK = '#8A96BC';
 type ProfileSource =
   { kind: 'doctor'; controller: DoctorProfileController } | { kind: 'patient'; controller: PatientProfileController };
 
-function startFaq(isDoctor: boolean): { faq: FaqController; profile: ProfileSource } {
+function faqControllers(isDoctor: boolean): { faq: FaqController; profile: ProfileSource } {
   const faq = registerController(FaqController);
   const profile: ProfileSource = isDoctor
     ? { kind: 'doctor', controller: registerController(DoctorProfileController) }
     : { kind: 'patient', controller: registerController(PatientProfileController) };
   if (isDoctor) registerController(DoctorShellController);
   else registerController(PatientNavigationController);
-  if (profile.kind === 'patient') void profile.controller.loadProfile();
   return { faq, profile };
 }
 
@@ -55,7 +54,11 @@ function userName(profile: ProfileSource): string {
 /** The published questions with their folded answers, and the user's own question. */
 export const FaqScreen = observer(function FaqScreen({ route }: { route?: { params?: { isDoctor?: boolean } } }) {
   const isDoctor = route?.params?.isDoctor ?? false;
-  const [{ faq, profile }] = useState(() => startFaq(isDoctor));
+  const [{ faq, profile }] = useState(() => faqControllers(isDoctor));
+  // in an effect: a render that suspends runs the state's initialiser again
+  useEffect(() => {
+    if (profile.kind === 'patient') void profile.controller.loadProfile();
+  }, [profile]);
   const [asking, setAsking] = useState(false);
   const { screen, w, f } = useScale();
 
@@ -88,7 +91,7 @@ export const FaqScreen = observer(function FaqScreen({ route }: { route?: { para
   return (
     <View style={styles.page} testID="faq-screen">
       <PageBackground />
-      <PageScaffold showBack doctorSide={false} showSettings={false} onBack={back} />
+      <PageScaffold showBack doctorSide={isDoctor} showSettings={false} onBack={back} />
       <View style={{ height: screen.height * 0.02 }} />
       <View style={[styles.header, { marginHorizontal: screen.width * 0.08 }]}>
         <Text style={{ fontWeight: '700', fontSize: f(16) }} testID="faq-title">

@@ -14,7 +14,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
 import { AuthController } from '@/session/account/AuthController';
 import { PreviousButton } from './PreviousButton';
-import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
+import { type RemovalScreenProps, isDoctorOf, registerRemovalControllers } from './removalFlow';
 
 export interface AccountPasswordScreenProps extends RemovalScreenProps {
   isActivation?: boolean;
@@ -26,7 +26,7 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
   const isDoctor = isDoctorOf(props);
   const isActivation = props.route?.params?.isActivation ?? props.isActivation ?? false;
   const [{ removal, auth }] = useState(() => ({
-    removal: startRemovalScreen(isDoctor),
+    removal: registerRemovalControllers(isDoctor),
     auth: registerController(AuthController),
   }));
   const [form] = useState(() => new FormKey());

@@ -12,12 +12,12 @@ import { Form, FormKey, useFormField } from '@/ui/fields/Form';
 import { PageScaffold } from '@/session/frame/PageScaffold';
 import { useScale } from '@/ui/sizes';
 import { PreviousButton } from './PreviousButton';
-import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
+import { type RemovalScreenProps, isDoctorOf, registerRemovalControllers } from './removalFlow';
 
 /** The second step, reached when "autre" is among the causes: the user's own words. */
 export const RemovalDescriptionScreen = observer(function RemovalDescriptionScreen(props: RemovalScreenProps) {
   const isDoctor = isDoctorOf(props);
-  const [removal] = useState(() => startRemovalScreen(isDoctor));
+  const [removal] = useState(() => registerRemovalControllers(isDoctor));
   const [form] = useState(() => new FormKey());
   const { screen, w, h, f } = useScale();
 

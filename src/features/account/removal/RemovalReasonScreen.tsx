@@ -13,7 +13,7 @@ import { PageScaffold } from '@/session/frame/PageScaffold';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import type { AccountRemovalController } from './AccountRemovalController';
 import { PreviousButton } from './PreviousButton';
-import { type RemovalScreenProps, isDoctorOf, startRemovalScreen } from './removalFlow';
+import { type RemovalScreenProps, isDoctorOf, registerRemovalControllers } from './removalFlow';
 
 const ORANGE = '#E38D6B';
 const GREY = '#9E9E9E';
@@ -24,7 +24,7 @@ const shown = (fr: string | undefined, ar: string | undefined) => capitalizeFirs
 /** The first step of the removal: why the user leaves. */
 export const RemovalReasonScreen = observer(function RemovalReasonScreen(props: RemovalScreenProps) {
   const isDoctor = isDoctorOf(props);
-  const [removal] = useState(() => startRemovalScreen(isDoctor));
+  const [removal] = useState(() => registerRemovalControllers(isDoctor));
   const { screen, w, h, f } = useScale();
 
   const next = () => {

@@ -4,7 +4,7 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import { AccountRemovalController } from './AccountRemovalController';
 
 /** What every screen of the flow does first: the role's shell and the one shared flow controller. */
-export function startRemovalScreen(isDoctor: boolean): AccountRemovalController {
+export function registerRemovalControllers(isDoctor: boolean): AccountRemovalController {
   if (isDoctor) registerController(DoctorShellController);
   else registerController(PatientNavigationController);
   return registerController(AccountRemovalController);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -92,8 +92,6 @@ export const RegistrationScreen = observer(function RegistrationScreen({
     const form = registerController(RegistrationController);
     if (params.nameFr) setEditableText(form.firstName, params.nameFr);
     const doctorProfile = registerController(DoctorProfileController);
-    // the doctor's form offers the specialty catalogue, public and read before sign-in
-    if (isDoctor) doctorProfile.ensureSpecialties();
     return {
       formKey: new FormKey(),
       auth: registerController(AuthController),
@@ -106,6 +104,10 @@ export const RegistrationScreen = observer(function RegistrationScreen({
   });
   const [specialty, setSpecialty] = useState<string>();
   const { auth, form, profile, doctorProfile, isDoctor } = state;
+  useEffect(() => {
+    // the doctor's form offers the specialty catalogue, public and read before sign-in
+    if (isDoctor) doctorProfile.ensureSpecialties();
+  }, [doctorProfile, isDoctor]);
   const busy = form.busy || auth.loading || profile.busy;
 
   const submitRegistration = async () => {
