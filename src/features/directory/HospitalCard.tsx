@@ -69,7 +69,13 @@ export const HospitalCard = observer(function HospitalCard({
 
   return (
     <View style={[styles.card, { padding: screen.width * 0.03 }]} testID={testID}>
-      <ZoomableAvatar kind="H" address={recordFileAddress(hospital.photo)} zoomable testID={`${testID}-photo`} />
+      <ZoomableAvatar
+        kind="H"
+        address={recordFileAddress(hospital.photo)}
+        zoomable
+        label={hospitalName(hospital)}
+        testID={`${testID}-photo`}
+      />
       <View style={[styles.column, { marginStart: screen.width * 0.03 }]}>
         <View style={styles.row}>
           <Text numberOfLines={2} style={[styles.name, { fontSize: f(15) }]} testID={`${testID}-name`}>

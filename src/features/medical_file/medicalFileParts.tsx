@@ -317,7 +317,9 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
       {showCompletionLink || showAgeLine ? <View style={{ height: h(4) }} /> : null}
       <Pressable
         onPress={() => navigation.showPage('ProfileCompletionScreen')}
-        accessibilityRole={showCompletionLink ? 'link' : undefined}
+        // the row is drawn empty under some forms: then there is nothing to name or tab to
+        accessibilityRole={showCompletionLink || showAgeLine ? 'link' : undefined}
+        tabIndex={showCompletionLink || showAgeLine ? 0 : -1}
         style={styles.row}
         testID="summary-completion-link"
       >

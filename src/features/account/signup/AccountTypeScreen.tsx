@@ -138,7 +138,11 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
             {tr('forCreatingDoctor')}
             {' : '}
           </Text>
-          <Pressable onPress={() => void openWhatsAppChat(number)} testID="doctor-contact-number">
+          <Pressable
+            onPress={() => void openWhatsAppChat(number)}
+            accessibilityRole="link"
+            testID="doctor-contact-number"
+          >
             <Text style={[styles.number, { fontSize: f(14) }]} testID="doctor-contact-number-text">
               {ltrRun(number)}
             </Text>
