@@ -52,10 +52,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'walk-in-code-title' },
   // the FAQ question's name in the design's blue 0xFF2196F3 while it is sent with the question (3.1:1)
   { rule: 'color-contrast', testID: 'faq-ask-name' },
-  // the prescription details dialog's texts in the design's grey 0xFF7F7F7F and blue #03A9F4 on white (4:1, 2.6:1)
+  // the prescription details dialog's lines in the design's grey #7F7F7F on white (4:1)
   { rule: 'color-contrast', testID: 'prescription-details-dialog' },
-  // the file tiles' captions in the design's grey 0xFF9E9E9E on white (2.7:1)
-  { rule: 'color-contrast', testID: 'attachment-tile' },
 ];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

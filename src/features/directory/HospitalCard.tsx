@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   name: { flex: 1, fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },
-  place: { color: '#AAAAAA', fontFamily: FONT_FAMILY },
+  place: { color: '#757575', fontFamily: FONT_FAMILY },
   count: { fontWeight: '700', color: '#263257' },
 });

@@ -24,7 +24,7 @@ import { decorative, progressValue } from '@/ui/a11y';
 export const PRIMARY = '#03A9F4';
 export const BLUE = '#62C6FF';
 export const DARK = '#0D2A3E';
-export const GREY = '#878787';
+export const GREY = '#757575';
 
 /** A picture beside a caption. */
 export function IconCaption({
@@ -306,7 +306,8 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
   }));
   const { screen, f, h } = useScale();
   const profile = controller.profile;
-  const orange = '#FF9800';
+  // an orange that reads on white (4.6:1)
+  const orange = '#B35F00';
   const vital = (value: string | undefined) => value ?? '-';
   return (
     <View style={[styles.centre, { marginTop: h(10) }]} testID="patient-summary-header">

@@ -191,7 +191,7 @@ export const OnboardingPageView = observer(function OnboardingPageView({
         tabIndex={shown ? 0 : -1}
         testID={`onboarding-skip-${pageIndex}`}
       >
-        <Text style={{ color: '#9E9E9E', fontSize: f(16) }}>{tr('SKIP')}</Text>
+        <Text style={[styles.skipLabel, { fontSize: f(16) }]}>{tr('SKIP')}</Text>
       </Pressable>
     </View>
   );
@@ -260,6 +260,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#000000', textAlign: 'center' },
   body: { color: '#757575', textAlign: 'justify' },
   skip: { position: 'absolute' },
+  // a grey that reads on white (4.6:1)
+  skipLabel: { color: '#757575', fontFamily: FONT_FAMILY },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { alignItems: 'center' },
   halo: {

@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16, backgroundColor: '#FFFFFF' },
   dialogTitle: { textAlign: 'center', fontWeight: '700' },
   contact: { color: '#516562', fontWeight: '700', textAlign: 'center' },
-  number: { color: BLUE, textDecorationLine: 'underline', textAlign: 'center' },
+  number: { color: '#0277BD', textDecorationLine: 'underline', textAlign: 'center' },
 });
