@@ -6,7 +6,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
  * and AA rules on each screen a test reaches, and the step that reached it fails on a violation.
  * Dialogs get two more rules: axe's "aria-dialog-name" (every dialog has a name) and
  * "modal-dialog-role" below (every paper modal holds an element with the dialog role and
- * aria-modal, which the app's ModalDialog and ModalSheet give it).
+ * aria-modal, which the app's ModalDialog and ModalSheet give it), and "focusable-role" below
+ * (every element a keyboard can tab to has a role: a `Pressable` needs its `accessibilityRole`).
  *
  * When it runs: after a locator's `waitFor`, before a locator's action (click, fill, ...), and
  * before the context closes at the end of the test. It runs only when the screen changed: a
@@ -51,10 +52,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   { rule: 'color-contrast', testID: 'walk-in-code-title' },
   // the FAQ question's name in the design's blue 0xFF2196F3 while it is sent with the question (3.1:1)
   { rule: 'color-contrast', testID: 'faq-ask-name' },
-  // the prescription details dialog's texts in the design's grey 0xFF7F7F7F and blue #03A9F4 on white (4:1, 2.6:1)
+  // the prescription details dialog's lines in the design's grey #7F7F7F on white (4:1)
   { rule: 'color-contrast', testID: 'prescription-details-dialog' },
-  // the file tiles' captions in the design's grey 0xFF9E9E9E on white (2.7:1)
-  { rule: 'color-contrast', testID: 'attachment-tile' },
 ];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -153,6 +152,32 @@ const axeRun = (exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EX
       nodes: nodes,
     }];
   }
+  // react-native-web makes every Pressable a tab stop, but gives it a role only when it is handed
+  // one: without it a screen reader reads the control as plain text, or not at all
+  function controlsWithoutRole() {
+    var NATIVE = 'a[href], button, input:not([type="hidden"]), select, textarea, summary, [contenteditable]:not([contenteditable="false"])';
+    var nodes = Array.prototype.filter.call(document.querySelectorAll('[tabindex], ' + NATIVE), function (el) {
+      if (el.tabIndex < 0 || el.disabled || !el.checkVisibility()) return false;
+      // a tab stop inside a hidden subtree is axe's "aria-hidden-focus"
+      if (el.closest('[aria-hidden="true"], [inert]') !== null) return false;
+      var role = (el.getAttribute('role') || '').trim();
+      if (role !== '') return role === 'presentation' || role === 'none' || role === 'generic';
+      return !el.matches(NATIVE);
+    }).map(function (el) {
+      var id = el.getAttribute('data-testid');
+      return {
+        element: el,
+        target: [id ? '[data-testid="' + id + '"]' : el.tagName.toLowerCase()],
+        html: el.outerHTML,
+        failureSummary: 'Fix: give the control an accessibilityRole (button, link, ...) and a translated name',
+      };
+    });
+    return nodes.length === 0 ? [] : [{
+      id: 'focusable-role',
+      help: 'A focusable element must have a role a screen reader can name',
+      nodes: nodes,
+    }];
+  }
   return window.axe
     .run(document, {
       runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
@@ -161,7 +186,7 @@ const axeRun = (exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EX
       elementRef: true,
     })
     .then(function (result) {
-      return result.violations.concat(modalsWithoutRole()).map(function (v) {
+      return result.violations.concat(modalsWithoutRole(), controlsWithoutRole()).map(function (v) {
         return {
           rule: v.id,
           help: v.help,

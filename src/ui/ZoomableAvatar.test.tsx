@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLocale } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { appointmentKindIcon, bundledPicture } from './appointmentKindIcon';
 import { ZoomableAvatar, avatarRadius, isUsableAddress } from './ZoomableAvatar';
@@ -98,6 +99,15 @@ describe('ZoomableAvatar', () => {
     expect(shown('zoomable-avatar-fallback')).toEqual(bundledPicture('assets/images/nutritions.svg'));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
+  });
+
+  it.each([
+    ['with the name of what it shows', 'Dr Sidi', 'Agrandir la photo: Dr Sidi'],
+    ['without one', undefined, 'Agrandir la photo'],
+  ])('a zoomable avatar is a button %s', (_name, label, name) => {
+    setLocale({ languageCode: 'fr', countryCode: 'FR' });
+    render(<ZoomableAvatar kind="M" address={PHOTO} zoomable label={label} />);
+    expect(screen.getByRole('button', { name }).props.testID).toBe('zoomable-avatar-zoom');
   });
 
   it('a tap on a zoomable avatar opens the zoom page with what it shows', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
+import { tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { appointmentKindIcon, bundledPicture } from './appointmentKindIcon';
 import { scaleFont, scaleWidth, useScale, type ScreenSize } from './sizes';
@@ -94,6 +95,8 @@ export function ZoomableAvatar({
   return (
     <Pressable
       onPress={() => navigator.push('AvatarZoomScreen', { kind, address: showsNetwork ? address : undefined })}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `${tr('zoomPicture')}: ${label}` : tr('zoomPicture')}
       testID={`${testID}-zoom`}
     >
       {circle}

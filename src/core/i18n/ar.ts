@@ -638,4 +638,5 @@ export const ar: Readonly<Record<string, string>> = {
   twoHour: 'ساعتان',
   severalHour: 'ساعات',
   twoAppointments: 'موعدان',
+  zoomPicture: 'تكبير الصورة',
 };

@@ -592,4 +592,5 @@ export const fr: Readonly<Record<string, string>> = {
   connectionTimeout: 'Délai de connexion dépassé',
   stop: 'Arrêter ',
   stopEmergency: "L'urgence s'est arrêtée ",
+  zoomPicture: 'Agrandir la photo',
 };

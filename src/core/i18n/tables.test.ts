@@ -644,6 +644,7 @@ const ALL_KEYS: readonly string[] = [
   'twoHour',
   'severalHour',
   'twoAppointments',
+  'zoomPicture',
 ];
 
 const FRENCH_ONLY = ['Friday ', 'VaccinationCenter', ' MRU', 'failedLoadingImage:'];
@@ -720,29 +721,29 @@ const IN_NEITHER = [
 ];
 
 describe('translation key sets', () => {
-  it('lists 641 distinct keys, which together the two tables cover exactly', () => {
-    expect(ALL_KEYS).toHaveLength(641);
-    expect(new Set(ALL_KEYS).size).toBe(641);
+  it('lists 642 distinct keys, which together the two tables cover exactly', () => {
+    expect(ALL_KEYS).toHaveLength(642);
+    expect(new Set(ALL_KEYS).size).toBe(642);
     const union = new Set([...Object.keys(fr), ...Object.keys(ar)]);
     expect([...union].sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('French table holds every key but the Arabic-only ones, in table order', () => {
     expect(Object.keys(fr)).toEqual(ALL_KEYS.filter((k) => !ARABIC_ONLY.includes(k)));
-    expect(Object.keys(fr)).toHaveLength(586);
+    expect(Object.keys(fr)).toHaveLength(587);
   });
 
   it('Arabic table holds every key but the French-only ones, in table order', () => {
     expect(Object.keys(ar)).toEqual(ALL_KEYS.filter((k) => !FRENCH_ONLY.includes(k)));
-    expect(Object.keys(ar)).toHaveLength(637);
+    expect(Object.keys(ar)).toHaveLength(638);
   });
 
-  it('has exactly the expected one-sided keys and 582 shared ones', () => {
+  it('has exactly the expected one-sided keys and 583 shared ones', () => {
     const inFr = (k: string) => Object.prototype.hasOwnProperty.call(fr, k);
     const inAr = (k: string) => Object.prototype.hasOwnProperty.call(ar, k);
     expect(ALL_KEYS.filter((k) => inFr(k) && !inAr(k))).toEqual(FRENCH_ONLY);
     expect(ALL_KEYS.filter((k) => inAr(k) && !inFr(k))).toEqual(ARABIC_ONLY);
-    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(582);
+    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(583);
   });
 
   it.each(IN_NEITHER)('%j is in neither table', (key) => {

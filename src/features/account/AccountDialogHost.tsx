@@ -74,6 +74,7 @@ const LaboratoryAccountDialog = observer(function LaboratoryAccountDialog() {
           {`${tr('messageRoleLab')} : `}
           <Text
             style={styles.link}
+            accessibilityRole="link"
             onPress={() => {
               // an address that cannot be opened leaves the dialog as it is
               openWebPanelLogin().catch(() => undefined);

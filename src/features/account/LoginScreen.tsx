@@ -57,6 +57,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
             <Pressable
               onPress={() => navigator.push('ForgotPasswordScreen')}
               style={styles.forgotten}
+              accessibilityRole="link"
               testID="login-forgotten"
             >
               <Text style={[styles.forgottenText, { fontSize: f(12) }]}>{tr('passwordForgoten')}</Text>

@@ -71,7 +71,13 @@ export const DoctorCard = observer(function DoctorCard({
   const filled = onPage || doctor.favorite === true;
   return (
     <View style={[styles.card, { padding: screen.width * 0.03 }]} testID={testID}>
-      <ZoomableAvatar kind="M" address={recordFileAddress(doctor.photo)} zoomable testID={`${testID}-photo`} />
+      <ZoomableAvatar
+        kind="M"
+        address={recordFileAddress(doctor.photo)}
+        zoomable
+        label={doctorName(doctor)}
+        testID={`${testID}-photo`}
+      />
       <View style={[styles.column, { marginHorizontal: screen.width * 0.03 }]}>
         <Text
           numberOfLines={1}

@@ -69,7 +69,13 @@ export const HospitalCard = observer(function HospitalCard({
 
   return (
     <View style={[styles.card, { padding: screen.width * 0.03 }]} testID={testID}>
-      <ZoomableAvatar kind="H" address={recordFileAddress(hospital.photo)} zoomable testID={`${testID}-photo`} />
+      <ZoomableAvatar
+        kind="H"
+        address={recordFileAddress(hospital.photo)}
+        zoomable
+        label={hospitalName(hospital)}
+        testID={`${testID}-photo`}
+      />
       <View style={[styles.column, { marginStart: screen.width * 0.03 }]}>
         <View style={styles.row}>
           <Text numberOfLines={2} style={[styles.name, { fontSize: f(15) }]} testID={`${testID}-name`}>
@@ -104,6 +110,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   name: { flex: 1, fontWeight: '700', fontFamily: FONT_FAMILY, color: '#263257' },
-  place: { color: '#AAAAAA', fontFamily: FONT_FAMILY },
+  place: { color: '#757575', fontFamily: FONT_FAMILY },
   count: { fontWeight: '700', color: '#263257' },
 });

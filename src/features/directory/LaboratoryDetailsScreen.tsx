@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tile: { borderRadius: 15 },
   label: { fontWeight: '600', color: '#263257', fontFamily: FONT_FAMILY },
-  grey: { color: '#8A96BC', fontFamily: FONT_FAMILY },
+  grey: { color: '#757575', fontFamily: FONT_FAMILY },
   counters: { flexDirection: 'row', justifyContent: 'center' },
   counter: { ...shadow, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderRadius: 12 },
   heading: { fontWeight: '700', color: '#000000', fontFamily: FONT_FAMILY },

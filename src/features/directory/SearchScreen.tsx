@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
   },
   chipPlain: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#E0E0E0' },
   disc: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  grey: { fontFamily: FONT_FAMILY, color: '#9E9E9E' },
+  grey: { fontFamily: FONT_FAMILY, color: '#757575' },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   footer: { color: '#9E9E9E', paddingVertical: 0, marginVertical: 10 },
 });

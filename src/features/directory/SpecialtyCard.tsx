@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: '700', fontFamily: FONT_FAMILY, textAlign: 'center', marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: '#9E9E9E', fontWeight: '700', marginStart: 2 },
+  count: { color: '#757575', fontWeight: '700', marginStart: 2 },
 });

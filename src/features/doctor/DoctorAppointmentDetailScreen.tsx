@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: '#757575' },
   fileButton: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   fileLabel: { color: BLUE, fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },

@@ -246,7 +246,7 @@ export const DoctorHomeMenuPlaceholder = observer(function DoctorHomeMenuPlaceho
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFF' },
   bold: { fontWeight: '700', fontFamily: FONT_FAMILY, color: '#000000' },
-  grey: { color: '#7F7F7F', fontFamily: FONT_FAMILY },
+  grey: { color: '#757575', fontFamily: FONT_FAMILY },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'stretch' },
   add: { backgroundColor: THEME, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginVertical: 6,
   },
-  entryText: { color: '#9E9E9E', fontWeight: '700', marginHorizontal: 4 },
+  entryText: { color: '#757575', fontWeight: '700', marginHorizontal: 4 },
   count: { color: '#03A9F4', fontWeight: '700', marginTop: 12, marginHorizontal: 12 },
 });

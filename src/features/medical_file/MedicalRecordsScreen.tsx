@@ -26,7 +26,6 @@ import {
   FormBusy,
   IconCaption,
   ItemHeading,
-  PRIMARY,
   PatientSummaryHeader,
   StepButton,
   StepProgressBar,
@@ -202,7 +201,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
               <View key={`${String(document.id)}-${index}`} style={styles.docRow} testID={`records-row-${index}`}>
                 <View style={styles.docBox}>
                   <View style={{ flex: 1 }}>
-                    <Text style={{ fontWeight: '700', color: PRIMARY, fontSize: f(14) }}>
+                    <Text style={{ fontWeight: '700', color: '#0277BD', fontSize: f(14) }}>
                       {String(document.name ?? '')}
                     </Text>
                     <Text style={{ color: DARK, fontSize: f(12), marginTop: 2 }}>

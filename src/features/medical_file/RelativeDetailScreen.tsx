@@ -101,11 +101,12 @@ function StatusCell({
         </Pressable>
       </View>
     );
+  // a green and a red that read on white: the design names these two only by a word
   const color =
     status === 'PAYED'
-      ? '#4CAF50'
+      ? '#2E7D32'
       : status === 'REFUSED' || status === 'CANCELED'
-        ? '#E53935'
+        ? '#D32F2F'
         : status === 'CONFIRMED'
           ? DARK
           : PRIMARY;

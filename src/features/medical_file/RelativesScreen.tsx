@@ -42,7 +42,7 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
           <Text style={{ color: '#AAAAAA', fontSize: f(13) }}>{tr(relative.relationShip ?? '')}</Text>
         </View>
       </View>
-      <Text style={{ color: '#AAAAAA', fontSize: f(14) }}>{`${relative.age ?? ''} ${tr('years')}`}</Text>
+      <Text style={{ color: '#757575', fontSize: f(14) }}>{`${relative.age ?? ''} ${tr('years')}`}</Text>
     </Pressable>
   );
 });

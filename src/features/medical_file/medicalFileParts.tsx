@@ -22,7 +22,7 @@ import { decorative, progressValue } from '@/ui/a11y';
 export const PRIMARY = '#03A9F4';
 export const BLUE = '#62C6FF';
 export const DARK = '#0D2A3E';
-export const GREY = '#878787';
+export const GREY = '#757575';
 
 /** A picture beside a caption. */
 export function IconCaption({
@@ -305,7 +305,8 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
   }));
   const { screen, f, h } = useScale();
   const profile = controller.profile;
-  const orange = '#FF9800';
+  // an orange that reads on white (4.6:1)
+  const orange = '#B35F00';
   const vital = (value: string | undefined) => value ?? '-';
   return (
     <View style={[styles.centre, { marginTop: h(10) }]} testID="patient-summary-header">
@@ -316,7 +317,9 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
       {showCompletionLink || showAgeLine ? <View style={{ height: h(4) }} /> : null}
       <Pressable
         onPress={() => navigation.showPage('ProfileCompletionScreen')}
-        accessibilityRole={showCompletionLink ? 'link' : undefined}
+        // the row is drawn empty under some forms: then there is nothing to name or tab to
+        accessibilityRole={showCompletionLink || showAgeLine ? 'link' : undefined}
+        tabIndex={showCompletionLink || showAgeLine ? 0 : -1}
         style={styles.row}
         testID="summary-completion-link"
       >

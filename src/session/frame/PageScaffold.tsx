@@ -103,7 +103,15 @@ const AccountMenu = observer(function AccountMenu({
   );
   return (
     <Portal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID="account-menu-barrier">
+      {/* the backdrop holds the menu, so it is skipped rather than hidden: its entries stay readable */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
+        testID="account-menu-barrier"
+      >
         <View
           style={[
             { position: 'absolute', start: scaleWidth(screen, isArabic() ? 170 : 200), top: scaleHeight(screen, 20) },

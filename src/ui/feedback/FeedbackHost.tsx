@@ -133,7 +133,15 @@ export const FeedbackHost = observer(function FeedbackHost() {
       <ConfirmationDialog />
       <TimedImageDialogHost />
       {current ? (
-        <Pressable style={styles.layer} pointerEvents="box-none" onPress={() => feedbackState.dismiss(current.id)}>
+        // a tap puts the snackbar away early; it leaves by itself, so it is no tab stop and its text is read as text
+        <Pressable
+          style={styles.layer}
+          pointerEvents="box-none"
+          onPress={() => feedbackState.dismiss(current.id)}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
+        >
           <Snack key={current.id} item={current} />
         </Pressable>
       ) : null}

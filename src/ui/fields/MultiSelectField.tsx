@@ -89,7 +89,8 @@ function MultiSelectFieldView<T extends SelectableRecord>({
       <Pressable
         testID={`${testID}-strip`}
         accessible={false}
-        focusable={false}
+        // react-native-web's Pressable is a tab stop unless told otherwise; `focusable` it ignores
+        tabIndex={-1}
         onPress={open}
         style={[
           styles.strip,

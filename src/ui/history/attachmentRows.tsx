@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 4,
   },
-  caption: { color: '#9E9E9E', fontWeight: '700', textAlign: 'center' },
+  caption: { color: '#757575', fontWeight: '700', textAlign: 'center' },
 });

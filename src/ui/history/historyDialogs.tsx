@@ -16,6 +16,9 @@ import { decorative } from '@/ui/a11y';
 
 const BLUE = '#03A9F4';
 const LINE = '#7F7F7F';
+// a blue and a grey that read on white, for the texts drawn in no exact colour
+const DARK_BLUE = '#0277BD';
+const GREY = '#757575';
 
 function DialogFrame({ onClose, children, testID }: { onClose: () => void; children: ReactNode; testID: string }) {
   return (
@@ -70,11 +73,11 @@ export const PrescriptionDetailsDialog = observer(function PrescriptionDetailsDi
           {prescription.appointement?.note ?? ''}
         </Text>
         <Text style={label}>{doctorForm ? tr('doctorName') : tr('Nom du Patient')}</Text>
-        <Text style={{ color: BLUE, fontSize: f(13) }} testID="prescription-details-name">
+        <Text style={{ color: DARK_BLUE, fontSize: f(13) }} testID="prescription-details-name">
           {name}
         </Text>
         {doctorForm && doctor ? (
-          <Text style={{ color: LINE, fontSize: f(11) }}>
+          <Text style={{ color: GREY, fontSize: f(11) }}>
             {(isArabic() ? doctor.specialtyNameAr : doctor.specialtyNameFr) ?? ''}
           </Text>
         ) : null}
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontWeight: '700', color: '#000000' },
-  note: { color: LINE, fontWeight: '700' },
+  note: { color: GREY, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center' },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pdfBox: {

@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   first: { flex: 6, color: '#000000', fontWeight: '700' },
-  second: { flex: 6, color: '#03A9F4', fontWeight: '700' },
-  date: { flex: 3, color: '#9E9E9E', fontWeight: '700' },
+  second: { flex: 6, color: '#0277BD', fontWeight: '700' },
+  date: { flex: 3, color: '#757575', fontWeight: '700' },
   expand: { flex: 1, alignSelf: 'flex-start', alignItems: 'flex-end', paddingTop: 6 },
   message: { textAlign: 'center', marginTop: 24, color: '#7F7F7F' },
 });

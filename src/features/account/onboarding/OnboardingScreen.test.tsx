@@ -47,7 +47,7 @@ async function shown(pages: number) {
   render(<OnboardingScreen />);
   expect(screen.getByTestId('onboarding-loading')).toBeTruthy();
   await screen.findByTestId('onboarding-button');
-  expect(screen.queryAllByTestId(/^onboarding-page-/)).toHaveLength(pages);
+  expect(screen.queryAllByTestId(/^onboarding-page-/, { includeHiddenElements: true })).toHaveLength(pages);
 }
 
 async function finished() {
@@ -73,6 +73,23 @@ describe('OnboardingScreen', () => {
     expect(screen.getByTestId('onboarding-dot-2').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('onboarding-button'));
     await finished();
+  });
+
+  it('only the page shown reaches screen readers and the tab order', async () => {
+    answer(200, [page(1), page(2), page(3)]);
+    await shown(3);
+    // the queries see what a screen reader sees
+    const exposed = () => [
+      screen.queryAllByTestId(/^onboarding-title-/).map((title) => title.props.children),
+      screen.queryAllByRole('button', { name: 'PASSER' }).map((skip) => [skip.props.testID, skip.props.tabIndex]),
+    ];
+    const tabStops = () =>
+      [0, 1, 2].map((i) => screen.getByTestId(`onboarding-skip-${i}`, { includeHiddenElements: true }).props.tabIndex);
+    expect(exposed()).toEqual([['Page 1'], [['onboarding-skip-0', 0]]]);
+    expect(tabStops()).toEqual([0, -1, -1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    await waitFor(() => expect(exposed()).toEqual([['Page 2'], [['onboarding-skip-1', 0]]]));
+    expect(tabStops()).toEqual([-1, 0, -1]);
   });
 
   it('one page reads "Commencer" at once', async () => {
@@ -106,7 +123,7 @@ describe('OnboardingScreen', () => {
     await shown(2);
     expect(asked[0]).toMatch(/lang=ar$/);
     expect(screen.getByTestId('onboarding-title-0').props.children).toBe('صفحة 1');
-    expect(screen.getByTestId('onboarding-body-1').props.children).toBe('نص 2');
+    expect(screen.getByTestId('onboarding-body-1', { includeHiddenElements: true }).props.children).toBe('نص 2');
     expect(label()).toBe('استمرار');
   });
 

@@ -109,7 +109,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         >
           {ordered.map((i) => (
             <View key={i} style={{ width: screen.width, direction: rtl ? 'rtl' : 'ltr' }}>
-              <OnboardingPageView controller={controller} pageIndex={i} />
+              <OnboardingPageView controller={controller} pageIndex={i} shown={i === index} />
             </View>
           ))}
         </Animated.View>
@@ -138,19 +138,24 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   );
 });
 
-/** One introduction page: the logo, the title, the text and the picture, with its skip button. */
+/**
+ * One introduction page: the logo, the title, the text and the picture, with its skip button.
+ * The pages beside the one shown stay drawn for the slide; screen readers and tab stops skip them.
+ */
 export const OnboardingPageView = observer(function OnboardingPageView({
   controller,
   pageIndex,
+  shown,
 }: {
   controller: OnboardingController;
   pageIndex: number;
+  shown: boolean;
 }) {
   const { screen, w, h, f } = useScale();
   const page = controller.pages[pageIndex];
   const side = screen.height * 0.35;
   return (
-    <View style={styles.fill} testID={`onboarding-page-${pageIndex}`}>
+    <View style={styles.fill} aria-hidden={!shown} testID={`onboarding-page-${pageIndex}`}>
       <View style={{ height: screen.height * 0.03 }} />
       <View style={{ transform: [{ translateY: h(60) }] }}>
         <AppLogo />
@@ -182,9 +187,11 @@ export const OnboardingPageView = observer(function OnboardingPageView({
       <Pressable
         onPress={() => void controller.finish()}
         style={[styles.skip, { top: h(10), right: w(10), padding: w(8) }]}
+        accessibilityRole="button"
+        tabIndex={shown ? 0 : -1}
         testID={`onboarding-skip-${pageIndex}`}
       >
-        <Text style={{ color: '#9E9E9E', fontSize: f(16) }}>{tr('SKIP')}</Text>
+        <Text style={[styles.skipLabel, { fontSize: f(16) }]}>{tr('SKIP')}</Text>
       </Pressable>
     </View>
   );
@@ -228,6 +235,7 @@ export const OnboardingButton = observer(function OnboardingButton({
     <Pressable
       onPress={onPress}
       style={[styles.halo, { width, height, borderRadius: height / 2 }]}
+      accessibilityRole="button"
       testID="onboarding-button"
     >
       <View style={[styles.face, { borderRadius: height / 2 }]}>
@@ -252,6 +260,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#000000', textAlign: 'center' },
   body: { color: '#757575', textAlign: 'justify' },
   skip: { position: 'absolute' },
+  // a grey that reads on white (4.6:1)
+  skipLabel: { color: '#757575', fontFamily: FONT_FAMILY },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { alignItems: 'center' },
   halo: {

@@ -16,7 +16,9 @@ import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, registerRemovalControllers } from './removalFlow';
 
 const ORANGE = '#E38D6B';
-const GREY = '#9E9E9E';
+const GREY = '#757575';
+// the description is drawn at 70 % opacity: this grey reads as the one above
+const FADED_GREY = '#3A3A3A';
 
 /** A cause's text in the current language, through the translation lookup ("autre" reads "Autre"). */
 const shown = (fr: string | undefined, ar: string | undefined) => capitalizeFirst(tr((isArabic() ? ar : fr) ?? ''));
@@ -92,7 +94,7 @@ const CauseRow = observer(function CauseRow({
         </Text>
         {cause.id !== 0n ? (
           <Text
-            style={{ color: colour, opacity: 0.7, fontSize: f(12), marginTop: h(2) }}
+            style={{ color: selected ? ORANGE : FADED_GREY, opacity: 0.7, fontSize: f(12), marginTop: h(2) }}
             testID={`removal-cause-${index}-description`}
           >
             {shown(cause.descriptionFr, cause.descriptionAr)}

@@ -138,7 +138,11 @@ const DoctorContactDialog = observer(function DoctorContactDialog({
             {tr('forCreatingDoctor')}
             {' : '}
           </Text>
-          <Pressable onPress={() => void openWhatsAppChat(number)} testID="doctor-contact-number">
+          <Pressable
+            onPress={() => void openWhatsAppChat(number)}
+            accessibilityRole="link"
+            testID="doctor-contact-number"
+          >
             <Text style={[styles.number, { fontSize: f(14) }]} testID="doctor-contact-number-text">
               {ltrRun(number)}
             </Text>
@@ -256,5 +260,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16, backgroundColor: '#FFFFFF' },
   dialogTitle: { textAlign: 'center', fontWeight: '700' },
   contact: { color: '#516562', fontWeight: '700', textAlign: 'center' },
-  number: { color: BLUE, textDecorationLine: 'underline', textAlign: 'center' },
+  number: { color: '#0277BD', textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -67,7 +67,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
           testID="otp-code"
         />
         <View style={{ height: screen.height * 0.03 }} />
-        <Pressable onPress={resend} testID="otp-resend">
+        <Pressable onPress={resend} accessibilityRole="button" testID="otp-resend">
           <Text style={[styles.resend, { fontSize: f(14) }]}>{tr('resendOTP')}</Text>
         </Pressable>
         <View style={{ height: screen.height * 0.03 }} />

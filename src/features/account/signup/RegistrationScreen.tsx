@@ -51,6 +51,9 @@ const SpecialtyDropdown = observer(function SpecialtyDropdown({
         <Pressable
           onPress={() => setOpen(true)}
           style={[styles.dropdown, { paddingHorizontal: w(10), paddingVertical: h(12) }]}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? `${tr('Specialty')}: ${specialtyLabel(shown)}` : tr('Specialty')}
+          aria-expanded={open}
           testID="registration-specialty"
         >
           <Text style={[styles.dropdownText, { fontSize: f(12) }]} testID="registration-specialty-value">

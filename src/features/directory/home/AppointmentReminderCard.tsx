@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   numberLabels: { alignItems: 'flex-end' },
   numberLabel: { color: '#263257' },
-  erase: { color: '#E53935', textDecorationLine: 'underline' },
+  erase: { color: '#D32F2F', textDecorationLine: 'underline' },
   number: {
     minWidth: 36,
     minHeight: 30,

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', alignSelf: 'center' },
   name: { fontWeight: '700', textAlign: 'center', color: '#263257' },
-  address: { textAlign: 'center', color: '#8A96BC', marginTop: 4 },
+  address: { textAlign: 'center', color: '#757575', marginTop: 4 },
   ratingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 6 },
   divider: { height: 1, backgroundColor: '#E6E9F0' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
