@@ -3,7 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  LANGUAGES,
+  alignedSide,
+  appUnderTest,
+  byTestId,
+  openApp,
+  startSide,
+  withScreenshot,
+  type AppUnderTest,
+} from './harness';
 import { tokenOf } from './patientSession';
 
 const app = appUnderTest();
@@ -119,6 +128,9 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'wizard-next').click();
 
       await byTestId(page, 'background-step-1').waitFor();
+      // the empty fields' hints at the line's start
+      for (const field of ['education-form-first', 'education-form-second', 'education-dates-start'])
+        await expect(alignedSide(byTestId(page, field))).resolves.toBe(startSide(language));
       await byTestId(page, 'education-form-first').fill('Faculté de médecine de Nouakchott');
       await byTestId(page, 'education-form-second').fill('Doctorat en médecine');
       await byTestId(page, 'education-form-upload').click();

@@ -5,12 +5,14 @@ import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import {
   LANGUAGES,
+  alignedSide,
   appUnderTest,
   byTestId,
   drawnEdges,
   leftToRight,
   ltrText,
   openApp,
+  startSide,
   withScreenshot,
 } from './harness';
 import { doctorSession, patientSession, tokenOf } from './patientSession';
@@ -88,6 +90,7 @@ describe.each(LANGUAGES)('working hours in %s', (language) => {
       await byTestId(page, 'add-hospital').click();
       await byTestId(page, `choose-hospital-${NEW_HOSPITAL}`).click();
       await shot(page, `add-hospital-${language}`);
+      await expect(alignedSide(byTestId(page, 'choose-hospital-title'))).resolves.toBe(startSide(language));
       await byTestId(page, 'choose-hospital-continue').click();
       await byTestId(page, 'choose-hospital-dialog').waitFor({ state: 'detached', timeout: 15000 });
       await byTestId(page, `working-hospital-${NEW_HOSPITAL}`).waitFor();

@@ -5,12 +5,14 @@ import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import {
   LANGUAGES,
+  alignedSide,
   appUnderTest,
   byTestId,
   drawnEdges,
   leftToRight,
   ltrText,
   openApp,
+  startSide,
   withScreenshot,
 } from './harness';
 import { doctorSession, tokenOf } from './patientSession';
@@ -124,6 +126,8 @@ describe.each(LANGUAGES)("the doctor reads a patient's file in %s", (language) =
         await shown(page, 'file-tile-radiographs').click();
         await shown(page, 'attachment-entry').waitFor({ timeout: 10000 });
         await expect(texts(page, 'attachment-entry-name')).resolves.toEqual(['Scanner du thorax']);
+        // a French name starts the line in Arabic too, away from the date at its end
+        await expect(alignedSide(shown(page, 'attachment-entry-name'))).resolves.toBe(startSide(language));
         await expect(shown(page, 'attachments-count').textContent()).resolves.toBe(`${t('attachments')} (1)`);
         await expect(
           page
@@ -138,6 +142,9 @@ describe.each(LANGUAGES)("the doctor reads a patient's file in %s", (language) =
         await shown(page, 'file-tile-prescriptions').click();
         await shown(page, 'patient-prescription').waitFor({ timeout: 10000 });
         await expect(texts(page, 'patient-prescription-line')).resolves.toEqual(['Aspirine 100 mg le matin']);
+        // the date heads its prescription from the line's start, as its lines do
+        for (const id of ['patient-prescription-date', 'patient-prescription-line'])
+          await expect(alignedSide(shown(page, id))).resolves.toBe(startSide(language));
         await shot(page, `prior-prescriptions-${language}`);
 
         // the prescription history of the profile menu opens the prescription and its PDF

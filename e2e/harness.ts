@@ -244,3 +244,118 @@ export async function drawnEdges(locator: Locator, value: string): Promise<numbe
 
 /** Whether the edges grow from the first to the last. */
 export const leftToRight = (edges: number[]): boolean => edges.every((edge, i) => i === 0 || edge > edges[i - 1]);
+
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The element's own box. */
+export async function elementBox(locator: Locator): Promise<Box> {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error('the element is not drawn');
+  return { left: rect.x, right: rect.x + rect.width, top: rect.y, bottom: rect.y + rect.height };
+}
+
+/**
+ * The box the element's letters are drawn in (not the element's own box, which may be wider; nor
+ * the blank a wrapped line ends with, which hangs past the line's edge).
+ */
+export async function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const box = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/[\s\u200B\u2066-\u2069]/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        box.left = Math.min(box.left, rect.left);
+        box.right = Math.max(box.right, rect.right);
+        box.top = Math.min(box.top, rect.top);
+        box.bottom = Math.max(box.bottom, rect.bottom);
+      }
+    }
+    if (box.left === Infinity) throw new Error('the element draws no letter');
+    return box;
+  });
+}
+
+/**
+ * The box of a field's typed value: the width the value's text takes in the field's font, placed
+ * on the side the field aligns its text to.
+ */
+export async function fieldValueBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const input = element as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = style.font;
+    const width = context.measureText(input.value).width;
+    const rect = input.getBoundingClientRect();
+    const align = style.textAlign;
+    const rtl = style.direction === 'rtl';
+    const onRight = align === 'right' || (align === 'start' && rtl) || (align === 'end' && !rtl);
+    const right = rect.right - parseFloat(style.paddingRight);
+    const left = rect.left + parseFloat(style.paddingLeft);
+    return onRight
+      ? { left: right - width, right, top: rect.top, bottom: rect.bottom }
+      : { left, right: left + width, top: rect.top, bottom: rect.bottom };
+  });
+}
+
+/** The side of its box the element writes its text from: "right" for a right-aligned text. */
+export async function alignedSide(locator: Locator): Promise<'left' | 'right' | 'center'> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const align = style.textAlign;
+    if (align === 'center') return 'center';
+    const rtl = style.direction === 'rtl';
+    return align === 'right' || (align === 'start' && rtl) || (align === 'end' && !rtl) ? 'right' : 'left';
+  });
+}
+
+/** The start side of a line in the language: where a text not centred must begin. */
+export const startSide = (language: string): 'left' | 'right' => (language === 'ar' ? 'right' : 'left');
+
+/** The box's start edge in the language's direction: its right edge in Arabic. */
+export const startEdge = (box: Box, language: string): number => (language === 'ar' ? box.right : box.left);
+
+/** How far the box's start edge lies inside the container's start edge, in the language's direction. */
+export const fromStart = (box: Box, container: Box, language: string): number =>
+  language === 'ar' ? container.right - box.right : box.left - container.left;
+
+/** The blank between two texts on one line, `first` before `second` in the language's reading order. */
+export const gapBetween = (first: Box, second: Box, language: string): number =>
+  language === 'ar' ? first.left - second.right : second.left - first.right;
+
+/** The words of the element's text that are drawn over two lines ("Dermatologi" / "e"). */
+export async function brokenWords(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      const words = /[\p{L}\p{N}]+/gu;
+      for (let match = words.exec(text); match; match = words.exec(text)) {
+        let highest = Infinity;
+        let lowest = -Infinity;
+        for (let i = 0; i < match[0].length; i++) {
+          const range = document.createRange();
+          range.setStart(node, match.index + i);
+          range.setEnd(node, match.index + i + 1);
+          const top = range.getBoundingClientRect().top;
+          highest = Math.min(highest, top);
+          lowest = Math.max(lowest, top);
+        }
+        if (lowest - highest > 2) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}

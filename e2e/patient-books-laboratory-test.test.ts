@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, gapBetween, openApp, textBox, withScreenshot } from './harness';
 import { requests } from './backendFaults';
 import { patientSession } from './patientSession';
 
@@ -40,6 +40,7 @@ const TEXTS = {
     price: '100 MRU',
     failed: 'Un problème est survenu lors de la réservation',
     problem: 'Contrôle du diabète',
+    laboratory: 'Laboratoire Ibn Sina',
   },
   ar: {
     search: 'glyc',
@@ -47,6 +48,8 @@ const TEXTS = {
     price: '100 أوقية',
     failed: 'حدثت مشكلة أثناء الحجز',
     problem: 'مراقبة السكري',
+    // the laboratory's French name, after the Arabic word
+    laboratory: 'المختبر Laboratoire Ibn Sina',
   },
 };
 
@@ -70,6 +73,11 @@ describe('a patient books a laboratory test', () => {
         await visible(page, 'test-laboratory-1-details').waitFor({ timeout: 15000 });
         await expect(visible(page, 'test-laboratory-1-name').textContent()).resolves.toBe('Laboratoire Ibn Sina');
         await shot(page, `test-laboratories-${language}`);
+        // "Nouakchott" and "100 MRU" stay apart
+        const address = await textBox(visible(page, 'test-laboratory-1-address'));
+        expect(gapBetween(address, await textBox(visible(page, 'test-laboratory-1-price')), language)).toBeGreaterThan(
+          4,
+        );
         await visible(page, 'test-laboratory-1-details').click();
 
         await visible(page, 'test-details-screen').waitFor({ timeout: 15000 });
@@ -88,6 +96,10 @@ describe('a patient books a laboratory test', () => {
         await expect(visible(page, 'lab-confirmation-name').textContent()).resolves.toBe('Aminetou Mint Sidi');
         await visible(page, 'lab-problem').fill(TEXTS[language].problem);
         await shot(page, `lab-confirmation-${language}`);
+        // the name already says "Laboratoire": the word is not written twice
+        await expect(visible(page, 'lab-confirmation-laboratory').textContent()).resolves.toBe(
+          TEXTS[language].laboratory,
+        );
         await visible(page, 'lab-confirm').click();
         await byTestId(page, 'appointment-booked-screen').waitFor({ timeout: 15000 });
         await shot(page, `lab-booked-${language}`);

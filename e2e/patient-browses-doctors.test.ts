@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, brokenWords, byTestId, openApp, startEdge, textBox, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
 const app = appUnderTest();
@@ -122,6 +122,10 @@ describe('a patient browses the doctors', () => {
         const allRatings = await ratings();
         expect(allRatings.length).toBeGreaterThan(1);
         await shot(page, `ratings-${language}`);
+        // the date under the reviewer's name, both from the line's start
+        const reviewer = await textBox(visible(page, 'ratings-row-0-name'));
+        const day = await textBox(visible(page, 'ratings-row-0-date'));
+        expect(Math.abs(startEdge(reviewer, language) - startEdge(day, language))).toBeLessThan(2);
         await visible(page, 'ratings-chip-5').click();
         const fives = await ratings();
         expect(fives.length).toBe(allRatings.filter((r) => r === '5.0').length);
@@ -169,6 +173,10 @@ describe('a patient browses the doctors', () => {
       await visible(page, 'specialties-grid').waitFor({ timeout: 15000 });
       await visible(page, 'specialty-card-10').waitFor();
       await shot(page, `specialties-${language}`);
+      // "Dermatologie" and "Ophtalmologie" fit their tiles whole
+      const names = page.locator('[data-testid="specialties-grid"]:visible [data-testid$="-name"]');
+      expect(await names.count()).toBeGreaterThan(5);
+      for (const name of await names.all()) await expect(brokenWords(name)).resolves.toEqual([]);
       await visible(page, 'specialty-card-2').click();
       await visible(page, 'doctors-list-catalogue').waitFor({ timeout: 15000 });
       await expect(visible(page, 'doctors-title').textContent()).resolves.toContain(

@@ -8,10 +8,16 @@ import {
   LANGUAGES,
   appUnderTest,
   byTestId,
+  brokenWords,
   drawnEdges,
+  elementBox,
+  fieldValueBox,
+  fromStart,
+  gapBetween,
   leftToRight,
   ltrText,
   openApp,
+  textBox,
   withScreenshot,
   type AppUnderTest,
 } from './harness';
@@ -136,6 +142,8 @@ describe('a patient completes the medical file', () => {
       await byTestId(page, 'frame-back').click();
       await byTestId(page, 'hub-files').click();
       await byTestId(page, 'medical-files-page').waitFor();
+      // the file's address wraps between its parts, never inside one
+      await expect(brokenWords(byTestId(page, 'medical-file-attachment-0-name'))).resolves.toEqual([]);
       await shot(page, `medical-files-${language}`);
 
       // delete the analysis
@@ -206,6 +214,11 @@ describe('a patient adds a relative and books for them', () => {
       await byTestId(page, 'relatives-page').waitFor();
       await byTestId(page, 'relative-card-2').waitFor();
       await expect(byTestId(page, 'relative-card-2-name').textContent()).resolves.toBe('Fatimetou Mint Cheikh');
+      // a Latin name stands at the line's start in Arabic too, clear of the age at its end
+      const card = await elementBox(byTestId(page, 'relative-card-2'));
+      const name = await textBox(byTestId(page, 'relative-card-2-name'));
+      expect(fromStart(name, card, language)).toBeLessThan(24);
+      expect(gapBetween(name, await textBox(byTestId(page, 'relative-card-2-age')), language)).toBeGreaterThan(8);
       await shot(page, `relatives-${language}`);
       await byTestId(page, 'relative-card-2').click();
       await byTestId(page, 'relative-detail-page').waitFor();
@@ -256,6 +269,14 @@ describe('a patient edits the address and the vital data', () => {
       await openItem(page, 1, 0);
       await byTestId(page, 'health-form-page').waitFor();
       await expect(byTestId(page, 'health-vital-0').inputValue()).resolves.toBe('34');
+      // the value at the field's start, its unit apart at the end ("34 … ans"; mirrored in Arabic)
+      for (const index of [0, 1, 2]) {
+        const field = await elementBox(byTestId(page, `health-vital-${index}`));
+        const value = await fieldValueBox(byTestId(page, `health-vital-${index}`));
+        const unit = await textBox(byTestId(page, `health-vital-${index}-unit`));
+        expect(fromStart(value, field, language)).toBeLessThan(4);
+        expect(gapBetween(value, unit, language)).toBeGreaterThan(8);
+      }
       await byTestId(page, 'health-blood-group').click();
       await byTestId(page, 'health-blood-group-option-AB+').click();
       await shot(page, `vital-form-${language}`);

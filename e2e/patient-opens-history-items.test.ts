@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
+import { LANGUAGES, appUnderTest, byTestId, openApp, startEdge, textBox, withScreenshot } from './harness';
 import { patientSession } from './patientSession';
 
 const app = appUnderTest();
@@ -31,6 +31,16 @@ async function openHistory(page: Page): Promise<void> {
   await byTestId(page, 'medical-history-page').waitFor();
 }
 
+/** Each column's label starts where the first row's value starts, on the start side of the language. */
+async function expectLabelsAboveValues(page: Page, language: string): Promise<void> {
+  await byTestId(page, 'history-row').waitFor();
+  for (const column of ['first', 'second', 'date']) {
+    const label = await textBox(byTestId(page, `history-header-${column}`));
+    const value = await textBox(byTestId(page, `history-row-${column}`));
+    expect(Math.abs(startEdge(label, language) - startEdge(value, language))).toBeLessThan(2);
+  }
+}
+
 describe.each(LANGUAGES)('the patient opens what her history lists, in %s', (language) => {
   const t = (key: string) => TABLES[language][key] ?? fr[key] ?? key;
 
@@ -40,6 +50,9 @@ describe.each(LANGUAGES)('the patient opens what her history lists, in %s', (lan
       await withScreenshot(page, `patient-history-items-${language}`, async () => {
         await openHistory(page);
         await byTestId(page, 'history-prescriptions').click();
+        await byTestId(page, 'history-row').waitFor();
+        await shot(page, `prescriptions-table-${language}`);
+        await expectLabelsAboveValues(page, language);
         await byTestId(page, 'history-row').click();
         const dialog = byTestId(page, 'prescription-details-dialog');
         await dialog.waitFor();
@@ -59,6 +72,9 @@ describe.each(LANGUAGES)('the patient opens what her history lists, in %s', (lan
 
         await byTestId(page, 'frame-back').click();
         await byTestId(page, 'history-testResults').click();
+        await byTestId(page, 'history-row').waitFor();
+        await shot(page, `test-results-table-${language}`);
+        await expectLabelsAboveValues(page, language);
         await byTestId(page, 'history-row').click();
         await byTestId(page, 'test-details-dialog').waitFor();
         await expect(byTestId(page, 'test-details-dialog').textContent()).resolves.toContain('Laboratoire Ibn Sina');

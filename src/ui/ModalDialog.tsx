@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
 import { Dialog, Modal } from 'react-native-paper';
+import { startAligned } from './startAligned';
 
 type DialogProps = ComponentProps<typeof Dialog>;
 type ModalProps = ComponentProps<typeof Modal>;
@@ -110,7 +111,8 @@ export function ModalSheet({ label, alert, children, ...modal }: ModalSheetProps
 
 /** The paper dialog title that names its dialog. */
 export function DialogTitle(props: DialogTitleProps) {
-  return <Dialog.Title nativeID={useContext(TitleId)} {...props} />;
+  // the toolkit's title is aligned left in both directions
+  return <Dialog.Title nativeID={useContext(TitleId)} {...props} style={[startAligned(), props.style]} />;
 }
 
 /** A drawn title (a plain text) that names its dialog. */

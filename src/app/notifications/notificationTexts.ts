@@ -2,6 +2,7 @@ import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { ltrRun, unbroken } from '@/core/i18n/ltrRun';
 import { displayDateFormat, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { formatDaysLeft } from '@/features/doctor/formatDaysLeft';
+import { withKindWord } from '@/core/i18n/kindWord';
 import { DateTime } from '@/model/json/DateTime';
 import type { PatientNotification } from '@/model/PatientNotification';
 
@@ -92,15 +93,5 @@ export function notificationSentence(notification: PatientNotification): string 
 export function notificationProvider(notification: PatientNotification, senderKinds: readonly string[]): string {
   const kind = notification.type === senderKinds[0] ? tr('Dr') : tr('laboratory');
   const name = currentLanguage() === 'fr' ? notification.providerNameFr : notification.providerNameAr;
-  if (name && startsWithWord(name, kind)) return name;
-  return `${kind} ${name ?? ''}`;
-}
-
-// "المختبر" and "مختبر" are the same word with and without the article
-const bareWord = (word: string) => word.toLocaleLowerCase().replace(/^ال(?=\p{L}{2})/u, '');
-
-/** "Laboratoire Ibn Sina" already says "Laboratoire": the kind is not written twice. */
-function startsWithWord(name: string, word: string): boolean {
-  const first = name.trim().split(/\s+/)[0] ?? '';
-  return word.trim() !== '' && bareWord(first) === bareWord(word.trim());
+  return withKindWord(kind, name ?? '');
 }

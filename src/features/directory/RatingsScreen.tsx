@@ -20,6 +20,7 @@ import {
   type EvaluationsController,
 } from './EvaluationsController';
 import type { RatingsParams } from '@/core/navigation/routes';
+import { startAligned } from '@/ui/startAligned';
 
 const CHIPS = ['all', '5', '4', '3', '2', '1'];
 const LIGHT_BLUE = '#62C6FF';
@@ -151,8 +152,10 @@ const ReviewRow = observer(function ReviewRow({ review, testID }: { review: Revi
           </Text>
         </View>
       </View>
-      <Text style={{ color: '#9E9E9E', fontSize: f(12) }}>{displayDate(review.date)}</Text>
-      <Text style={{ fontSize: f(13), color: '#263257', marginTop: h(4) }}>{review.body ?? ''}</Text>
+      <Text style={[{ color: '#9E9E9E', fontSize: f(12) }, startAligned()]} testID={`${testID}-date`}>
+        {displayDate(review.date)}
+      </Text>
+      <Text style={[{ fontSize: f(13), color: '#263257', marginTop: h(4) }, startAligned()]}>{review.body ?? ''}</Text>
     </View>
   );
 });

@@ -7,6 +7,7 @@ import { titleCaseWords } from '@/core/i18n/formatters';
 import type { Specialty } from '@/model';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
+import { wholeWords } from '@/ui/wholeWords';
 import { showDoctorsPage } from './directoryPages';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 
@@ -15,20 +16,27 @@ export function specialtyTileName(specialty: Specialty): string {
   return titleCaseWords(specialty.displayName(currentLanguage(), tr));
 }
 
+// a bold letter is about 0.64 of the font size wide on average ("m" more); the rest is margin
+const LETTER_WIDTH = 0.72;
+
 /** A smaller size when the longest word would not fit the tile's width: words are never cut. */
 export function fittedSize(name: string, size: number, width: number): number {
   const longest = Math.max(...name.split(' ').map((word) => word.length), 1);
-  return Math.min(size, width / (longest * 0.62));
+  return Math.min(size, width / (longest * LETTER_WIDTH));
 }
+
+// the tile's padding and border on both sides
+const TILE_INSET = 2 * (6 + 2);
 
 /** One specialty tile; a tap shows that specialty's doctors in the shell. */
 export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { specialty: Specialty }) {
   const { screen, f } = useScale();
   const [selected, setSelected] = useState(false);
+  const [tileWidth, setTileWidth] = useState<number>();
   const tablet = Math.min(screen.width, screen.height) >= 600;
   const name = specialtyTileName(specialty);
-  // the text width of one tile of the grid, its margins and padding taken off
-  const tileText = screen.width / (tablet ? 4 : 3) - 32;
+  // the tile's text width as drawn; until it is measured, a share of the screen less the page's margins
+  const tileText = (tileWidth ?? screen.width / (tablet ? 4 : 3) - 16) - TILE_INSET;
   const tap = () => {
     setSelected((was) => !was);
     setTimeout(() => showDoctorsPage(specialty), 100);
@@ -37,6 +45,7 @@ export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { sp
     <Pressable
       onPress={tap}
       accessibilityRole="button"
+      onLayout={(event) => setTileWidth(event.nativeEvent.layout.width)}
       style={[styles.tile, { borderColor: selected ? '#03A9F4' : 'transparent' }]}
       testID={`specialty-card-${specialty.id}`}
     >
@@ -47,8 +56,10 @@ export const SpecialtyCard = observer(function SpecialtyCard({ specialty }: { sp
       />
       <Text
         numberOfLines={2}
+        testID={`specialty-card-${specialty.id}-name`}
         style={[
           styles.name,
+          wholeWords,
           {
             color: selected ? '#03A9F4' : '#424242',
             fontSize: fittedSize(name, tablet ? f(13) : screen.width * 0.036, tileText),

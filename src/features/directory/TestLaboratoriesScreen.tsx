@@ -19,6 +19,7 @@ import { addressText, leftToRight, ratingNumber } from '@/session/directory/labT
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { TestCard } from '@/session/directory/TestCard';
 import { TestsController } from './TestsController';
+import { startAligned } from '@/ui/startAligned';
 
 /** A laboratory row's hours, "08:00" and "17:00" standing in for missing times. */
 export function rowHoursText(laboratory: Pick<Laboratory, 'open' | 'close'>): string {
@@ -43,8 +44,13 @@ function LaboratoryRow({ laboratory, test }: { laboratory: Laboratory; test: Gen
             {titleCaseWords(laboratory.nameFr ?? '')}
           </Text>
           {ratingStars(Math.min(Math.max(ratingNumber(laboratory.rating), 0), 5), 'flex-start')}
-          <View style={[styles.line, styles.spread]}>
-            <Text style={[styles.address, { fontSize: f(12) }]} numberOfLines={1} ellipsizeMode="tail">
+          <View style={[styles.line, styles.spread, styles.wide]}>
+            <Text
+              style={[styles.address, startAligned(), { fontSize: f(12) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${testID}-address`}
+            >
               {addressText(laboratory.adress)}
             </Text>
             <Text style={{ marginEnd: screen.width * 0.02 }} numberOfLines={2} testID={`${testID}-price`}>
@@ -129,9 +135,10 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', borderRadius: 35 },
   line: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
+  wide: { alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'flex-start', gap: 2 },
   name: { color: '#404345', fontWeight: '600', fontFamily: FONT_FAMILY },
-  address: { color: '#AAAAAA', flex: 1, fontFamily: FONT_FAMILY },
+  address: { color: '#AAAAAA', flex: 1, marginEnd: 8, fontFamily: FONT_FAMILY },
   price: { color: '#36A693' },
   hours: { color: 'rgba(13, 42, 62, 0.5)' },
 });

@@ -17,6 +17,7 @@ import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { useScale } from '@/ui/sizes';
 import type { AttachmentsViewProps } from '@/core/navigation/routes';
 import { decorative } from '@/ui/a11y';
+import { startAligned } from '@/ui/startAligned';
 
 /** An entry's date as "dd MMMM yyyy"; a missing date says so, never today's. */
 export function entryDateText(date: string | undefined): string {
@@ -68,7 +69,10 @@ export const AttachmentsView = observer(function AttachmentsView({
             style={[styles.entry, { width: screen.width * 0.9, minHeight: screen.height * 0.08 }]}
             testID="attachment-entry"
           >
-            <Text style={[styles.entryText, { fontSize: f(13), flex: 1 }]} testID="attachment-entry-name">
+            <Text
+              style={[styles.entryText, startAligned(), { fontSize: f(13), flex: 1 }]}
+              testID="attachment-entry-name"
+            >
               {('testName' in entry ? entry.testName : (entry as PatientDocument).name) ?? ''}
             </Text>
             <Text style={[styles.entryText, { fontSize: f(12) }]} testID="attachment-entry-date">

@@ -45,6 +45,7 @@ import { PatientProfileController } from '@/session/medical_file/PatientProfileC
 import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { CheckRow } from '@/ui/fields/CheckRow';
 import { decorative } from '@/ui/a11y';
+import { startAligned } from '@/ui/startAligned';
 
 type Condition = Illness | Allergy;
 
@@ -155,10 +156,14 @@ const VitalInput = observer(function VitalInput({
           placeholder={MISSING_VITAL_HINT}
           keyboardType="numeric"
           accessibilityLabel={label}
-          style={[styles.input, { fontSize: f(15) }]}
+          style={[styles.input, startAligned(), { fontSize: f(15) }]}
           testID={`health-vital-${index}`}
         />
-        {unit ? <Text style={{ color: GREY, fontSize: f(14) }}>{unit}</Text> : null}
+        {unit ? (
+          <Text style={[styles.unit, { fontSize: f(14) }]} testID={`health-vital-${index}-unit`}>
+            {unit}
+          </Text>
+        ) : null}
       </View>
       {error ? (
         <Text style={styles.error} testID={`health-vital-${index}-error`}>
@@ -390,6 +395,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { flex: 1, paddingVertical: 8, color: DARK },
+  unit: { color: GREY, marginStart: 8 },
   error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
   end: { alignItems: 'flex-end' },
   buttonsRow: { flexDirection: 'row', justifyContent: 'center' },

@@ -11,6 +11,7 @@ import { useScale } from '@/ui/sizes';
 import { documentDateText } from './medicalDocuments';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { breakableAtSeparators, wholeWords } from '@/ui/wholeWords';
 
 /** The documents that carry a file, three to a row. */
 export function attachmentRows(documents: readonly AnalysisFile[]): string[][] {
@@ -64,9 +65,10 @@ const TabPage = observer(function TabPage({
               <Text
                 numberOfLines={4}
                 ellipsizeMode="tail"
-                style={{ fontSize: f(11), color: GREY, textAlign: 'center' }}
+                style={[{ fontSize: f(11), color: GREY, textAlign: 'center' }, wholeWords]}
+                testID={`medical-file-attachment-${rowIndex * 3 + index}-name`}
               >
-                {file}
+                {breakableAtSeparators(file)}
               </Text>
             </Pressable>
           ))}

@@ -16,6 +16,7 @@ import { useScale } from '@/ui/sizes';
 import type { PatientPrescriptionsViewProps } from '@/core/navigation/routes';
 import { ListSeparator } from '@/ui/components/ListSeparator';
 import { decorative } from '@/ui/a11y';
+import { startAligned } from '@/ui/startAligned';
 
 /**
  * The patient's earlier prescriptions. The file's tile started their load; the list is shown
@@ -48,7 +49,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
     body = list.map((prescription, index) => (
       <View key={index} testID="patient-prescription">
         {prescription.date ? (
-          <Text style={[styles.date, { fontSize: f(13) }]} testID="patient-prescription-date">
+          <Text style={[styles.date, startAligned(), { fontSize: f(13) }]} testID="patient-prescription-date">
             {historyDateText(prescription.date, 'Unknown date')}
           </Text>
         ) : null}
@@ -59,7 +60,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
               <View style={styles.line}>
                 <MaterialIcons name="circle" size={8} color="#9E9E9E" />
                 <View style={{ width: 10 }} />
-                <Text style={[styles.lineText, { fontSize: f(13) }]} testID="patient-prescription-line">
+                <Text style={[styles.lineText, startAligned(), { fontSize: f(13) }]} testID="patient-prescription-line">
                   {line}
                 </Text>
               </View>

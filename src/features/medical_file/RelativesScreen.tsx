@@ -11,6 +11,7 @@ import type { Relative } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { titleTextStyle, useScale } from '@/ui/sizes';
+import { startAligned } from '@/ui/startAligned';
 import { PRIMARY } from './medicalFileParts';
 import { RelativesController } from '@/session/medical_file/RelativesController';
 
@@ -33,7 +34,10 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
       testID={`relative-card-${index}`}
     >
       <View style={{ flex: 1 }}>
-        <Text style={{ fontWeight: '700', fontSize: f(16), color: '#404345' }} testID={`relative-card-${index}-name`}>
+        <Text
+          style={[{ fontWeight: '700', fontSize: f(16), color: '#404345' }, startAligned()]}
+          testID={`relative-card-${index}-name`}
+        >
           {capitalizeWords(relative.name ?? tr('Unknown'))}
         </Text>
         <View style={styles.row}>
@@ -42,7 +46,9 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
           <Text style={{ color: '#AAAAAA', fontSize: f(13) }}>{tr(relative.relationShip ?? '')}</Text>
         </View>
       </View>
-      <Text style={{ color: '#757575', fontSize: f(14) }}>{`${relative.age ?? ''} ${tr('years')}`}</Text>
+      <Text style={{ color: '#757575', fontSize: f(14), marginStart: 12 }} testID={`relative-card-${index}-age`}>
+        {`${relative.age ?? ''} ${tr('years')}`}
+      </Text>
     </Pressable>
   );
 });

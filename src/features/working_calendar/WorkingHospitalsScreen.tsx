@@ -57,7 +57,7 @@ const AddHospitalDialog = observer(function AddHospitalDialog({
   return (
     <Portal>
       <ModalDialog visible onDismiss={onClose} style={styles.dialog} testID="choose-hospital-dialog">
-        <DialogTitle style={{ fontSize: f(16) }} accessibilityRole="header">
+        <DialogTitle style={{ fontSize: f(16) }} accessibilityRole="header" testID="choose-hospital-title">
           {tr('chooseHospital')}
         </DialogTitle>
         <Dialog.ScrollArea style={styles.scrollArea}>

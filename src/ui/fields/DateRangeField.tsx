@@ -8,6 +8,7 @@ import { datePicker } from '@/platform/datePicker';
 import { useScale, type ScreenSize } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
 import { dayText, endPickerBounds, startPassesEnd, startPickerBounds, today, type PickerBounds } from './dateRange';
+import { startAligned } from '../startAligned';
 
 export interface DateRangeFieldProps {
   /** "yyyy-MM-dd" texts owned by the form's controller. */
@@ -128,7 +129,12 @@ function DateInput({ screen, width, value, hint, hintSize, centred = false, test
         editable={false}
         placeholder={hint}
         placeholderTextColor={HINT}
-        style={[styles.inputText, { fontSize: value ? f(12) : hintSize }, centred ? styles.centred : undefined]}
+        style={[
+          styles.inputText,
+          startAligned(),
+          { fontSize: value ? f(12) : hintSize },
+          centred ? styles.centred : undefined,
+        ]}
       />
     </View>
   );

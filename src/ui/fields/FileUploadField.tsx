@@ -17,6 +17,7 @@ import { setEditableText, type EditableText } from './EditableText';
 import { useFormField } from './Form';
 import { compressedFileName, lastSegment, megabytesText } from './fileUpload';
 import { decorative } from '../a11y';
+import { startAligned } from '../startAligned';
 
 /** Where a chosen document's path goes: the education entry (kind 1) or the experience entry (kind 2). */
 export interface AttachmentPaths {
@@ -256,7 +257,7 @@ const RequiredInput = observer(function RequiredInput({
           placeholder={tr(label)}
           placeholderTextColor={HINT}
           accessibilityLabel={tr(label)}
-          style={[styles.inputText, { fontSize: text.text ? f(14) : f(12) }]}
+          style={[styles.inputText, startAligned(), { fontSize: text.text ? f(14) : f(12) }]}
         />
       </View>
       {error ? (

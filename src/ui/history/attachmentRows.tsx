@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { navigator } from '@/core/navigation/Navigator';
 import { feedbackState } from '@/ui/feedback/feedbackState';
 import { useScale } from '@/ui/sizes';
+import { breakableAtSeparators, wholeWords } from '@/ui/wholeWords';
 
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 
@@ -63,8 +64,8 @@ export function AttachmentRows({
               testID="attachment-tile"
             >
               <MaterialCommunityIcons name="file-document-outline" size={f(30)} color="#9E9E9E" />
-              <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.caption, { fontSize: f(10) }]}>
-                {caption ?? address}
+              <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.caption, wholeWords, { fontSize: f(10) }]}>
+                {caption ?? breakableAtSeparators(address)}
               </Text>
             </Pressable>
           ))}

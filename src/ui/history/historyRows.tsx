@@ -9,6 +9,7 @@ import { useScale } from '@/ui/sizes';
 import { historyDateText } from './historyDates';
 import { PrescriptionDetailsDialog, TestDetailsDialog } from './historyDialogs';
 import { decorative } from '@/ui/a11y';
+import { startAligned } from '@/ui/startAligned';
 import { buildListSeparator } from '@/ui/components/ListSeparator';
 
 /** The doctor's own prescriptions: the rows name the patient. */
@@ -60,18 +61,22 @@ export function historyTable(
   return { message: tr('Unknown history  type') };
 }
 
-/** The header card of a history table. */
+/** The header card of a history table: its labels take the cells of the rows, so each stands above its column. */
 function HistoryHeaderRow({ secondLabel, firstLabel }: { secondLabel: string; firstLabel: string }) {
   const { screen, f } = useScale();
-  const label = [styles.headerLabel, { fontSize: f(13) }];
+  const label = [styles.headerLabel, startAligned(), { fontSize: f(13) }];
   return (
-    <View style={[styles.header, { height: screen.height * 0.06 }]} testID="history-header">
-      <Text style={[label, { flex: 4 }]}>{firstLabel}</Text>
-      <View style={{ width: 40 / 4 }} />
-      <Text style={[label, { flex: 4 }]}>{tr(secondLabel)}</Text>
-      <View style={{ flex: 1 }} />
-      <View style={{ width: 20 / 4 }} />
-      <Text style={[label, { flex: 4 }]}>{tr('Date')}</Text>
+    <View style={[styles.header, { minHeight: screen.height * 0.06 }]} testID="history-header">
+      <Text style={[label, styles.wide]} testID="history-header-first">
+        {firstLabel}
+      </Text>
+      <Text style={[label, styles.wide]} testID="history-header-second">
+        {tr(secondLabel)}
+      </Text>
+      <Text style={[label, styles.narrow]} testID="history-header-date">
+        {tr('Date')}
+      </Text>
+      <View style={styles.end} />
     </View>
   );
 }
@@ -176,13 +181,13 @@ function HistoryRowCard({ row, onPress }: { row: HistoryRow; onPress: () => void
       style={[styles.row, { minHeight: screen.height * 0.075 }]}
       testID="history-row"
     >
-      <Text style={[styles.first, { fontSize: f(12) }]} testID="history-row-first">
+      <Text style={[styles.first, startAligned(), { fontSize: f(12) }]} testID="history-row-first">
         {row.first}
       </Text>
-      <Text style={[styles.second, { fontSize: f(12) }]} testID="history-row-second">
+      <Text style={[styles.second, startAligned(), { fontSize: f(12) }]} testID="history-row-second">
         {row.second}
       </Text>
-      <Text style={[styles.date, { fontSize: f(11) }]} testID="history-row-date">
+      <Text style={[styles.date, startAligned(), { fontSize: f(11) }]} testID="history-row-date">
         {row.date}
       </Text>
       <View style={styles.expand}>
@@ -227,6 +232,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 2,
   },
+  wide: { flex: 6 },
+  narrow: { flex: 3 },
+  end: { flex: 1 },
   first: { flex: 6, color: '#000000', fontWeight: '700' },
   second: { flex: 6, color: '#0277BD', fontWeight: '700' },
   date: { flex: 3, color: '#757575', fontWeight: '700' },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatDisplayDate, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
+import { withKindWord } from '@/core/i18n/kindWord';
 import { ltrRun } from '@/core/i18n/ltrRun';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
@@ -80,7 +81,7 @@ export const LabBookingConfirmationScreen = observer(function LabBookingConfirma
             />
           </View>
           <Text style={[styles.name, { fontSize: f(17) }]} testID="lab-confirmation-laboratory">
-            {`${tr('labo')} ${titleCaseWords(test.laboratory?.nameFr ?? '')}`}
+            {withKindWord(tr('labo'), titleCaseWords(test.laboratory?.nameFr ?? ''))}
           </Text>
           <Text style={[styles.address, { fontSize: f(12) }]} testID="lab-confirmation-address">
             {lab?.adress === undefined ? tr('inconu-adresse') : textForm(lab.adress)}
