@@ -2,8 +2,10 @@
 // Start-up benchmark (not a test): the app's production web export against an empty app on the
 // same stack (bench/minimal), each opened in chromium on a slowed phone and network, in turns,
 // served raw and compressed. Prints the medians of the first contentful paint, of the app's
-// splash drawn by its code, and of the welcome screen of a returning user in French and Arabic,
-// as ratios to the empty app's first paint and first screen; and the first pages' script sizes.
+// splash drawn by its code, of the welcome screen of a returning user and of the onboarding of a
+// first start in French and Arabic (its time after the splash's 4 s too), as ratios to the empty
+// app's first paint and first screen; the main-thread work and blocking time up to the first
+// screen against the empty app's; and the first pages' script sizes.
 //   npm run bench:start [-- --runs N] [-- --no-build]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -115,6 +117,9 @@ function serveApp(distDir) {
   });
 }
 
+/** A first start with the language chosen (the onboarding follows the splash). */
+const firstStart = (language) => ({ 'kv:selectedLanguage': JSON.stringify({ t: 's', v: language }) });
+
 /** The app's store as a returning user leaves it: onboarding seen, the language chosen. */
 const returningUser = (language) => ({
   'kv:isFirstTime': JSON.stringify({ t: 'b', v: false }),
@@ -123,7 +128,9 @@ const returningUser = (language) => ({
 
 /**
  * One cold start on a fresh profile: milliseconds from navigation to the first paint and to
- * each selector's element entering the page (raw: the browser asks for no compression).
+ * each selector's element entering the page (raw: the browser asks for no compression); and, up
+ * to each of those moments, the main thread's busy time and its blocking time (each long task's
+ * time beyond 50 ms) since the navigation.
  */
 async function measure(browser, url, selectors, { stored = {}, raw = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
@@ -134,15 +141,29 @@ async function measure(browser, url, selectors, { stored = {}, raw = false } = {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   if (raw) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  // the browser's own totals, read as each screen's element comes
+  const work = {};
+  await page.exposeBinding('__drawn', async (_source, one) => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    work[one] = { mainThreadMs: metric('TaskDuration'), scriptMs: metric('ScriptDuration') };
+  });
   // the moment each screen's element enters the page, taken in the page's own clock
   await page.addInitScript(
     `(${(entries, css) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
       window.__drawnAt = {};
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
+      }).observe({ type: 'longtask', buffered: true });
       const look = () => {
         for (const one of css)
-          if (window.__drawnAt[one] === undefined && document.querySelector(one))
+          if (window.__drawnAt[one] === undefined && document.querySelector(one)) {
             window.__drawnAt[one] = performance.now();
+            window.__drawn(one);
+          }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
     }})(${JSON.stringify(Object.entries(stored))}, ${JSON.stringify(selectors)})`,
@@ -152,6 +173,7 @@ async function measure(browser, url, selectors, { stored = {}, raw = false } = {
     timeout: 120000,
     polling: 50,
   });
+  while (selectors.some((one) => !work[one])) await new Promise((resolve) => setTimeout(resolve, 20));
   const timing = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -160,14 +182,22 @@ async function measure(browser, url, selectors, { stored = {}, raw = false } = {
           const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script');
           const scriptsIn = Math.max(0, ...scripts.map((r) => r.responseEnd));
           const scriptBytes = scripts.reduce((sum, r) => sum + r.transferSize, 0);
-          if (fcp) resolve({ fcp: fcp.startTime, drawnAt: window.__drawnAt, scriptsIn, scriptBytes });
+          const blockingMs = Object.fromEntries(
+            Object.entries(window.__drawnAt).map(([one, at]) => [
+              one,
+              window.__longTasks
+                .filter(([start]) => start < at)
+                .reduce((sum, [start, duration]) => sum + Math.max(0, Math.min(duration, at - start) - 50), 0),
+            ]),
+          );
+          if (fcp) resolve({ fcp: fcp.startTime, drawnAt: window.__drawnAt, scriptsIn, scriptBytes, blockingMs });
           else setTimeout(read, 50);
         };
         read();
       }),
   );
   await context.close();
-  return timing;
+  return { ...timing, work };
 }
 
 const median = (values) => {
@@ -186,6 +216,8 @@ function firstPageGzip(distDir) {
 
 const SPLASH = '[data-testid="splash-screen"]';
 const WELCOME = '[data-testid="welcome-screen"]';
+const ONBOARDING = '[data-testid="onboarding-page-0"]';
+const SPLASH_MS = 4000;
 const MINIMAL = '[data-testid="minimal-text"]';
 
 async function main() {
@@ -211,15 +243,18 @@ async function main() {
     minimal: () => measure(browser, minimal.url, [MINIMAL], { raw: mode === 'raw' }),
     fr: () => measure(browser, app.url, [SPLASH, WELCOME], { stored: returningUser('fr'), raw: mode === 'raw' }),
     ar: () => measure(browser, app.url, [SPLASH, WELCOME], { stored: returningUser('ar'), raw: mode === 'raw' }),
+    firstFr: () => measure(browser, app.url, [SPLASH, ONBOARDING], { stored: firstStart('fr'), raw: mode === 'raw' }),
+    firstAr: () => measure(browser, app.url, [SPLASH, ONBOARDING], { stored: firstStart('ar'), raw: mode === 'raw' }),
   };
+  const SIDES = Object.keys(sides);
   const MODES = ['raw', 'compressed'];
   let mode = 'raw';
-  const results = Object.fromEntries(MODES.map((m) => [m, { minimal: [], fr: [], ar: [] }]));
+  const results = Object.fromEntries(MODES.map((m) => [m, Object.fromEntries(SIDES.map((side) => [side, []]))]));
   try {
     for (let i = 0; i < RUNS; i++) {
       for (mode of i % 2 === 0 ? MODES : [...MODES].reverse()) {
         // in turns, the empty app first every other round, so a busy moment of the machine hits all
-        const order = i % 2 === 0 ? ['minimal', 'fr', 'ar'] : ['ar', 'fr', 'minimal'];
+        const order = i % 2 === 0 ? SIDES : [...SIDES].reverse();
         for (const side of order) {
           const timing = await sides[side]();
           results[mode][side].push(timing);
@@ -228,6 +263,12 @@ async function main() {
             .join(' ms / ');
           console.log(
             `run ${i + 1} ${mode.padEnd(10)} ${side.padEnd(7)} FCP ${timing.fcp.toFixed(0).padStart(6)} ms   drawn ${drawn} ms` +
+              `   main thread ${Object.values(timing.work)
+                .map((w) => w.mainThreadMs.toFixed(0))
+                .join(' / ')} ms` +
+              `, blocking ${Object.values(timing.blockingMs)
+                .map((ms) => ms.toFixed(0))
+                .join(' / ')} ms` +
               `   (scripts in ${timing.scriptsIn.toFixed(0)} ms, ${(timing.scriptBytes / 1024).toFixed(0)} KiB over the wire)`,
           );
         }
@@ -250,12 +291,43 @@ async function main() {
       ["app's splash drawn", of('fr', (r) => r.drawnAt[SPLASH]), minimalScreen, 'its first screen'],
       ['welcome screen, French', of('fr', (r) => r.drawnAt[WELCOME]), minimalScreen, 'its first screen'],
       ['welcome screen, Arabic', of('ar', (r) => r.drawnAt[WELCOME]), minimalScreen, 'its first screen'],
+      ['onboarding, French', of('firstFr', (r) => r.drawnAt[ONBOARDING]), minimalScreen, 'its first screen'],
+      ['onboarding, Arabic', of('firstAr', (r) => r.drawnAt[ONBOARDING]), minimalScreen, 'its first screen'],
     ];
     console.log(
       `\nserved ${m}: empty app first paint ${minimalFcp.toFixed(0)} ms, first screen ${minimalScreen.toFixed(0)} ms`,
     );
     for (const [label, value, base, against] of rows) {
       console.log(`  ${label.padEnd(24)} ${value.toFixed(0).padStart(6)} ms  ${(value / base).toFixed(2)}x ${against}`);
+    }
+    for (const [label, side] of [
+      ['French', 'firstFr'],
+      ['Arabic', 'firstAr'],
+    ]) {
+      const after = of(side, (r) => r.drawnAt[ONBOARDING]) - SPLASH_MS;
+      console.log(`  onboarding after the splash's 4 s, ${label}: ${after.toFixed(0)} ms`);
+    }
+    // from the navigation to a screen: the empty app's text against the app's splash and its next screens
+    const columns = [
+      ['splash', 'fr', SPLASH],
+      ['welcome fr', 'fr', WELCOME],
+      ['welcome ar', 'ar', WELCOME],
+      ['onboard. fr', 'firstFr', ONBOARDING],
+      ['onboard. ar', 'firstAr', ONBOARDING],
+    ];
+    const measures = [
+      ['main-thread work', (r, one) => r.work[one].mainThreadMs],
+      ['  of which script', (r, one) => r.work[one].scriptMs],
+      ['blocking time', (r, one) => r.blockingMs[one]],
+    ];
+    console.log(`  up to the screen:      empty app${columns.map(([title]) => title.padStart(18)).join('')}`);
+    for (const [label, pick] of measures) {
+      const base = of('minimal', (r) => pick(r, MINIMAL));
+      const cells = columns.map(([, side, one]) => {
+        const value = of(side, (r) => pick(r, one));
+        return `${value.toFixed(0)} ms ${base > 0 ? (value / base).toFixed(2) : '-'}x`.padStart(18);
+      });
+      console.log(`  ${label.padEnd(20)} ${`${base.toFixed(0)} ms`.padStart(10)}${cells.join('')}`);
     }
   }
   const appSize = firstPageGzip(appDist);

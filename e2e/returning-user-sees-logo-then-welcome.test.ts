@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
 import { checkedContext, watchedPage } from './accessibility';
 import { LANGUAGES, VIEWPORT, appUnderTest, byTestId, openApp, withScreenshot } from './harness';
@@ -7,6 +8,7 @@ import { LANGUAGES, VIEWPORT, appUnderTest, byTestId, openApp, withScreenshot } 
 const app = appUnderTest();
 
 const SCRIPTS = /\/_expo\/static\/js\//;
+const isApi = (address: string) => /^\/(api|auth|realms|__test|files)\//.test(new URL(address).pathname);
 const SHOTS = path.join(__dirname, 'artifacts');
 const RETURNING = { isFirstTime: false } as const;
 
@@ -38,6 +40,11 @@ describe('a returning user', () => {
     await withScreenshot(page, `logo-before-scripts-${language}`, async () => {
       await page.goto(app().url, { waitUntil: 'commit' });
       await page.locator(BOOT_LOGO).waitFor({ state: 'visible', timeout: 10000 });
+      // the page itself reads the stored language: no script of the app has run
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        language,
+        language === 'ar' ? 'rtl' : 'ltr',
+      ]);
       expect(await page.locator(BOOT_LOGO).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
         480,
       );
@@ -90,6 +97,42 @@ describe('a returning user', () => {
 });
 
 describe('the web export', () => {
+  it.each(LANGUAGES)(
+    'in "%s" sends each start-up file once, compressed when that makes it smaller, the logo within the page',
+    async (language) => {
+      const responses: Response[] = [];
+      const { context, page } = await openApp(app(), { ...RETURNING, selectedLanguage: language });
+      page.on('response', (response) => responses.push(response));
+      await withScreenshot(page, `start-up-files-${language}`, async () => {
+        // what came before the listener is the page and its scripts, checked on a reload
+        await page.reload();
+        await byTestId(page, 'welcome-screen').waitFor({ timeout: 15000 });
+        const files = responses.filter((r) => new URL(r.url()).origin === app().url && !isApi(r.url()));
+        const addresses = files.map((r) => r.url());
+        expect(addresses.filter((address, i) => addresses.indexOf(address) !== i)).toEqual([]);
+        // the splash's and the screens' logo is the page's own copy
+        expect(addresses.filter((address) => /\/NUVELO\.[0-9a-f]+\.png$/.test(address))).toEqual([]);
+        const raw = [];
+        for (const response of files) {
+          if (response.status() !== 200 || (await response.allHeaders())['content-encoding']) continue;
+          const body = await response.body();
+          if (brotliCompressSync(body).length < body.length * 0.9) raw.push(response.url());
+        }
+        expect(raw).toEqual([]);
+      });
+      await context.close();
+    },
+  );
+
+  it('sends the icon compressed', async () => {
+    const answer = await fetch(`${app().url}/favicon.ico`, { headers: { 'accept-encoding': 'br' } });
+    expect([answer.status, answer.headers.get('content-encoding'), answer.headers.get('vary')]).toEqual([
+      200,
+      'br',
+      'accept-encoding',
+    ]);
+  });
+
   it('is served as a host would: scripts compressed and kept, the page checked on every load', async () => {
     const { context, page } = await openRaw('fr');
     const responses: Response[] = [];

@@ -2,11 +2,14 @@
 // Writes the splash's picture (the logo on its gradient) into every exported page, so the first
 // paint shows it while the scripts arrive. It sits where the app's splash draws its own and the
 // app removes it once that one is drawn (src/platform/launchScreen.web.ts). Plain markup and
-// styles, the logo inline: nothing to run, nothing more to fetch.
+// styles, the logo inline: nothing more to fetch; the app draws the same picture
+// (src/platform/launchScreen.web.ts). The page also gets the start language's `lang` and `dir`
+// before the app's scripts run (scripts/webPage.js).
 // usage: node scripts/bootSplash.mjs <export dir>
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import webPage from './webPage.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOGO = path.join(root, 'assets', 'images', 'NUVELO.png');
@@ -43,7 +46,8 @@ function pagesIn(dir) {
 
 export function addBootSplash(exportDir) {
   const logo = readFileSync(LOGO);
-  for (const file of pagesIn(exportDir)) writeFileSync(file, withBootSplash(readFileSync(file, 'utf8'), logo));
+  for (const file of pagesIn(exportDir))
+    writeFileSync(file, webPage.withStartLanguage(withBootSplash(readFileSync(file, 'utf8'), logo)));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

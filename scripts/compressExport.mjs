@@ -1,36 +1,44 @@
 #!/usr/bin/env node
-// Writes a brotli (.br) and a gzip (.gz) copy beside each script, style and page of the export,
-// as a static host serves them to a browser that accepts them (the local backend does, see
-// backend/server.ts). Run it last: a page rewritten after it would keep stale copies.
+// Writes a brotli (.br) and a gzip (.gz) copy beside each file of the export that they make
+// smaller (scripts, styles, pages, the icon; not the PNGs), as a static host serves them to a
+// browser that accepts them (the local backend does, see backend/server.ts). Run it last: a page
+// rewritten after it would keep stale copies.
 // usage: node scripts/compressExport.mjs <export dir>
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import webPage from './webPage.js';
 
-const COMPRESSED = /\.(js|css|html|json|svg)$/;
+const { keepsCompressedCopy } = webPage;
+// the copies themselves, and the build's own stamp
+const SKIPPED = /(\.br|\.gz)$|^\./;
+const TEXT = /\.(js|css|html|json|svg|map|txt)$/;
 
 function filesIn(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesIn(file) : COMPRESSED.test(entry.name) ? [file] : [];
+    return entry.isDirectory() ? filesIn(file) : SKIPPED.test(entry.name) ? [] : [file];
   });
+}
+
+function writeIfSmaller(file, size, compressed) {
+  if (keepsCompressedCopy(size, compressed.length)) writeFileSync(file, compressed);
+  else rmSync(file, { force: true });
 }
 
 export function compressExport(exportDir) {
   for (const file of filesIn(exportDir)) {
     const data = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(data, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        },
-      }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+    const brotli = brotliCompressSync(data, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        [constants.BROTLI_PARAM_MODE]: TEXT.test(file) ? constants.BROTLI_MODE_TEXT : constants.BROTLI_MODE_GENERIC,
+      },
+    });
+    writeIfSmaller(`${file}.br`, data.length, brotli);
+    writeIfSmaller(`${file}.gz`, data.length, gzipSync(data, { level: 9 }));
   }
 }
 

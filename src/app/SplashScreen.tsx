@@ -7,6 +7,7 @@ import { AuthController } from '@/session/account/AuthController';
 import { routeSignedInUser } from '@/features/account/sessionRouting';
 import { launchScreen } from '@/platform/launchScreen';
 import { Picture } from '@/platform/picture';
+import { productLogo } from '@/ui/components/AppLogo';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
 import { UpdateCheckController, checkForUpdate } from './update/UpdateCheckController';
@@ -64,7 +65,7 @@ export function SplashScreen() {
       <GradientBackground colors={SPLASH_COLORS} />
       {/* the launch screen stays over this one until the logo is drawn here too: no blink */}
       <Picture
-        source={require('../../assets/images/NUVELO.png')}
+        source={productLogo()}
         // three times wider than tall across the padded width; the height is given, as the web's
         // image would otherwise take the picture's own
         style={[styles.logo, { height: screen.width * 0.2 }]}

@@ -12,6 +12,7 @@ import { push } from '@/platform/push';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { onSessionRefused } from '@/core/net/sessionRefusal';
 import { endRefusedSession } from '@/session/account/sessionTimer';
+import { requestOnboardingPagesEarly } from '@/features/account/onboarding/OnboardingService';
 import { installGuardedZone, runGuarded } from './guardedZone';
 import { handleNotificationPayload } from './pushMessages';
 
@@ -60,6 +61,8 @@ export async function startUp(): Promise<void> {
   const store = await openStore();
   const locale = startLocale(store.getString('selectedLanguage'));
   readLocale = locale;
+  // a first start shows the onboarding after the splash: its pages are asked for meanwhile
+  if (store.getBool('isFirstTime') ?? true) requestOnboardingPagesEarly(locale.languageCode);
   // its table (if it is not the first page's French) arrives while the next steps run
   const tableLoaded = loadLanguage(locale.languageCode).catch(ignore);
   push.requestPermission().catch(ignore);

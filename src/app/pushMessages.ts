@@ -3,9 +3,6 @@ import { debugLog } from '@/core/net/debugLog';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { openStore } from '@/core/store/KeyValueStore';
 import { sessionTimeLeftMs, startSessionTimer } from '@/session/account/sessionTimer';
-import { DoctorShellController } from '@/session/doctor/DoctorShellController';
-import { PatientNavigationController } from '@/session/patient/PatientNavigationController';
-import { DoctorAppointment } from '@/model/DoctorAppointment';
 import { parseJsonText } from '@/model/json/JsonValue';
 import { localNotifications } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
@@ -75,13 +72,18 @@ export async function handlePushMessageTap(message: PushMessage): Promise<boolea
       debugLog(`Push tap ignored (category ${category ?? 'none'})`);
       return false;
     }
+    // the shells' and the schedule's code is their screens' own: the first page does without it
     if (route === 'doctor') {
+      const [{ DoctorAppointment }, { DoctorScheduleController }, { DoctorShellController }] = await Promise.all([
+        import('@/model/DoctorAppointment'),
+        import('@/session/doctor/DoctorScheduleController'),
+        import('@/session/doctor/DoctorShellController'),
+      ]);
       const appointment = DoctorAppointment.fromJson(parseJsonText(message.data.data ?? ''));
-      // the schedule's code is the doctor screens' own: the first page does without it
-      const { DoctorScheduleController } = await import('@/session/doctor/DoctorScheduleController');
       registerController(DoctorScheduleController).setCurrentAppointment(appointment);
       registerController(DoctorShellController).showPage('DoctorAppointmentDetailScreen', {});
     } else {
+      const { PatientNavigationController } = await import('@/session/patient/PatientNavigationController');
       registerController(PatientNavigationController).showPage('MyAppointmentsScreen', {
         fromNotifications: false,
         tabIndex: 0,

@@ -23,4 +23,5 @@ export const launchScreen: LaunchScreen = {
   msSinceShown: () => perf.now() - shownAt,
   // the native splash hides itself once the first view is drawn
   hide() {},
+  logo: () => undefined,
 };

@@ -7,6 +7,8 @@ export interface LaunchScreen {
   msSinceShown(): number;
   /** Removes it once the app's splash is drawn in its place; again is harmless. */
   hide(): void;
+  /** The logo it holds, for the app to draw without fetching it again; none on Android. */
+  logo(): { uri: string } | undefined;
 }
 
 export class FakeLaunchScreen implements LaunchScreen {
@@ -17,6 +19,9 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
   hide() {
     this.hidden = true;
+  }
+  logo() {
+    return undefined;
   }
 }
 

@@ -1,8 +1,13 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { launchScreen } from '@/platform/launchScreen';
 import { Picture } from '@/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
+
+/** The product logo: on the web the one the page already holds, so it is sent once. */
+export const productLogo = (): number | { uri: string } =>
+  launchScreen.logo() ?? require('../../../assets/images/NUVELO.png');
 
 /** The product logo at a screen's own height; the picture is three times wider than tall. */
 export const ProductLogo = observer(function ProductLogo({
@@ -12,13 +17,7 @@ export const ProductLogo = observer(function ProductLogo({
   height: number;
   width?: DimensionValue;
 }) {
-  return (
-    <Picture
-      source={require('../../../assets/images/NUVELO.png')}
-      style={{ height, width }}
-      accessibilityLabel={tr('NUVELO')}
-    />
-  );
+  return <Picture source={productLogo()} style={{ height, width }} accessibilityLabel={tr('NUVELO')} />;
 });
 
 /** The product logo block of the splash and the account screens. */

@@ -7,6 +7,7 @@ import { openBox, openStore, resetStoresForTests } from '@/core/store/KeyValueSt
 import { recordRequests, requestsAnswered, resetAppState, restoreAppState } from '@/testSupport/appTestState';
 import { call, serveForTests } from '../../../../backend/testSupport';
 import { OnboardingController } from './OnboardingController';
+import { requestOnboardingPagesEarly } from './OnboardingService';
 
 const server = serveForTests();
 
@@ -76,6 +77,36 @@ describe('OnboardingController.loadPages', () => {
     const onboarding = await loaded();
     expect(onboarding.pages).toEqual([]);
     expect(onboarding.busy).toBe(false);
+  });
+});
+
+describe('the pages asked for during the splash', () => {
+  it('are drawn from the first rendering when their answer is in, without asking again', async () => {
+    requestOnboardingPagesEarly('fr');
+    await requestsAnswered();
+    const onboarding = registerController(OnboardingController);
+    expect([onboarding.busy, onboarding.pages.length]).toEqual([false, 3]);
+    await requestsAnswered();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['on its way', false, 3],
+    ['answered with a failure', true, 0],
+  ])('are waited for when %s, the request sent once', async (_name, failing, count) => {
+    if (failing) await fault({ method: 'GET', path: '/api/admin/enbording', status: 500, body: '[]' });
+    requestOnboardingPagesEarly('fr');
+    if (failing) await requestsAnswered();
+    const onboarding = await loaded();
+    expect([onboarding.busy, onboarding.pages.length]).toEqual([false, count]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("in another language than the screen's are asked for again in its own", async () => {
+    requestOnboardingPagesEarly('ar');
+    const onboarding = await loaded();
+    expect(onboarding.pages[0].title).toBe('Trouvez votre médecin');
+    expect(sent.map((one) => one.address.slice(-2))).toEqual(['ar', 'fr']);
   });
 });
 

@@ -26,7 +26,8 @@ export class OnboardingController implements Controller {
       this.busy = true;
     });
     try {
-      const pages = await this.service.fetchOnboardingPages();
+      // pages already in are set before the screen's first drawing: no loading mark in between
+      const pages = this.service.pagesAnsweredEarly() ?? (await this.service.fetchOnboardingPages());
       runInAction(() => {
         this.pages = pages;
       });
