@@ -259,7 +259,7 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
               {tr('nouvelle Ordonnance')}
             </DialogTitle>
             <Dialog.Content>
-              <ArabicTextField title="Ordonnance" field={lineField} testID="prescription-line-field" />
+              <ArabicTextField title="Ordonnance" field={lineField} fitted testID="prescription-line-field" />
             </Dialog.Content>
             <Dialog.Actions>
               {/* a deeper blue than the page's, so its white text can be read */}
