@@ -5,6 +5,7 @@ import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
 import {
   LANGUAGES,
+  VIEWPORT,
   alignedSide,
   appUnderTest,
   byTestId,
@@ -25,6 +26,25 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The language chips against their row: each drawn whole inside it, none overlapping the add button. */
+function chipsPlacement(page: Page) {
+  return page.evaluate(() => {
+    const add = document.querySelector('[data-testid="languages-add"]')!;
+    const row = add.parentElement!.getBoundingClientRect();
+    const plus = add.getBoundingClientRect();
+    const chips = [...document.querySelectorAll('[data-testid^="language-chip-"]:not([data-testid*="remove"])')].map(
+      (chip) => chip.getBoundingClientRect(),
+    );
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    return {
+      width: window.innerWidth,
+      whole: chips.length === 3 && chips.every((c) => c.left >= row.left && c.right <= row.right),
+      clearOfAdd: chips.every((c) => !overlaps(c, plus)),
+    };
+  });
+}
 
 async function doctorSession(target: AppUnderTest, language: string) {
   const token = await tokenOf(target, DOCTOR.phone, DOCTOR.password);
@@ -123,6 +143,27 @@ describe.each(LANGUAGES)('a doctor completes the profile in %s', (language) => {
       await byTestId(page, 'language-option-1').click();
       await byTestId(page, 'language-chip-1').waitFor();
       await byTestId(page, 'languages-dialog').waitFor({ state: 'hidden' });
+      // three chips on small phones: each whole, none under the add button; two removed again
+      for (const option of [2, 3]) {
+        await byTestId(page, 'languages-add').click();
+        await byTestId(page, `language-option-${option}`).click();
+        await byTestId(page, `language-chip-${option}`).waitFor();
+        await byTestId(page, 'languages-dialog').waitFor({ state: 'hidden' });
+      }
+      for (const size of [
+        { width: 360, height: 640 },
+        { width: 320, height: 568 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(300);
+        await expect(chipsPlacement(page)).resolves.toEqual({ width: size.width, whole: true, clearOfAdd: true });
+      }
+      await shot(page, `background-languages-small-${language}`);
+      await page.setViewportSize(VIEWPORT);
+      for (const option of [2, 3]) {
+        await byTestId(page, `language-chip-remove-${option}`).click();
+        await byTestId(page, `language-chip-${option}`).waitFor({ state: 'detached' });
+      }
       await page.waitForTimeout(400);
       await shot(page, `background-languages-${language}`);
       await byTestId(page, 'wizard-next').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
 import { fr } from '../src/core/i18n/fr';
-import { LANGUAGES, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
+import { LANGUAGES, VIEWPORT, appUnderTest, byTestId, openApp, withScreenshot, type AppUnderTest } from './harness';
 import { doctorSession, patientSession, tokenOf } from './patientSession';
 
 const app = appUnderTest();
@@ -57,6 +57,23 @@ async function openAsDoctor(language: Language) {
   return opened;
 }
 
+/** On narrower phones the open prescription dialog's white card still holds its field's light-blue one. */
+async function expectFieldInsideDialog(page: Page): Promise<void> {
+  for (const size of [{ width: 360, height: 640 }, { width: 320, height: 568 }, VIEWPORT]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    const inside = await page.evaluate(() => {
+      const dialog = document
+        .querySelector('[data-testid="prescription-dialog"] [role="dialog"]')!
+        .getBoundingClientRect();
+      const card = document.querySelector('[data-testid="prescription-line-field-box"]')!.firstElementChild!;
+      const box = card.getBoundingClientRect();
+      return box.left >= dialog.left && box.right <= dialog.right;
+    });
+    expect({ width: size.width, inside }).toEqual({ width: size.width, inside: true });
+  }
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -99,6 +116,7 @@ describe.each(LANGUAGES)('a doctor works through an appointment in %s', (languag
       for (const line of ['Paracétamol 1 g, 3 fois par jour', 'Repos 3 jours']) {
         await byTestId(page, 'prescription-add').click();
         await byTestId(page, 'prescription-line-field').fill(line);
+        if (line.startsWith('Paracétamol')) await expectFieldInsideDialog(page);
         await byTestId(page, 'prescription-line-send').click();
         await byTestId(page, 'prescription-dialog').waitFor({ state: 'detached' });
       }

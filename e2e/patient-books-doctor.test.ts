@@ -86,6 +86,34 @@ describe('a patient books a doctor', () => {
         await expect(byTestId(page, 'reminder-number').textContent()).resolves.toBe('1');
         await byTestId(page, 'reminder-erase').waitFor();
         await shot(page, `booking-reminder-${language}`);
+
+        // on small phones the card grows with its texts: the place line is not cut through its letters
+        for (const size of [
+          { width: 360, height: 640 },
+          { width: 320, height: 568 },
+        ]) {
+          await page.setViewportSize(size);
+          await page.waitForTimeout(300);
+          const place = await byTestId(page, 'reminder-place').evaluate((node) => {
+            const box = node.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const text = range.getBoundingClientRect();
+            const card = node.closest('[data-testid="reminder-card"]')!.getBoundingClientRect();
+            return {
+              fits: node.scrollHeight <= node.clientHeight,
+              textInBox: text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
+              boxInCard: box.top >= card.top && box.bottom <= card.bottom,
+            };
+          });
+          expect({ size: size.width, ...place }).toEqual({
+            size: size.width,
+            fits: true,
+            textInBox: true,
+            boxInCard: true,
+          });
+        }
+        await shot(page, `booking-reminder-small-${language}`);
       });
       await context.close();
     },

@@ -50,6 +50,36 @@ const TEXTS = {
 };
 
 describe('a patient browses the doctors', () => {
+  it.each(LANGUAGES)(
+    'in "%s" on a 360 x 640 phone: each home list scrolls its last row clear of the bottom bar and its search button',
+    async (language) => {
+      const { context, page } = await openApp(app(), await patientSession(app(), language));
+      await page.setViewportSize({ width: 360, height: 640 });
+      await withScreenshot(page, `home-lists-small-${language}`, async () => {
+        const sections = ['doctors', 'specialties', 'hospitals', 'tests', 'laboratories'];
+        for (const [category, section] of sections.entries()) {
+          await byTestId(page, `home-category-${category}`).click({ timeout: 20000 });
+          await byTestId(page, `${section}-section`).waitFor({ timeout: 20000 });
+          await byTestId(page, 'home-scroll').evaluate((node) => {
+            node.scrollTop = node.scrollHeight;
+          });
+          await page.waitForTimeout(300);
+          const { lastRow, cover } = await page.evaluate((id) => {
+            // the lowest thing the list draws: its last row's stars, count or button
+            const drawn = [...document.querySelectorAll(`[data-testid="${id}-section"] *`)];
+            const last = Math.max(...drawn.map((node) => node.getBoundingClientRect().bottom));
+            // the white backing of the search button, which rises above the bar
+            const backing = document.querySelector('[data-testid="patient-tab-search"]')!.parentElement!;
+            return { lastRow: last, cover: backing.getBoundingClientRect().top };
+          }, section);
+          if (lastRow > cover) await shot(page, `home-list-${section}-${language}`);
+          expect([section, lastRow <= cover]).toEqual([section, true]);
+        }
+      });
+      await context.close();
+    },
+  );
+
   it.each(LANGUAGES)('in "%s": pages through all, filters, searches, keeps a heart over a reload', async (language) => {
     const { context, page } = await openApp(app(), await patientSession(app(), language));
     await withScreenshot(page, `browses-doctors-${language}`, async () => {

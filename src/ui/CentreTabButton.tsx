@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { hiddenDrawing } from './a11y';
-import { bottomBarStyles } from './bottomBarStyles';
+import { bottomBarStyles, centreButtonSizes } from './bottomBarStyles';
 import { useGradientId } from './GradientBackground';
 import { useScale } from './sizes';
 
@@ -19,10 +19,9 @@ export function CentreTabButton({
   testID: string;
   children: ReactNode;
 }) {
-  const { w } = useScale();
+  const { screen } = useScale();
   const gradient = useGradientId('centre-tab');
-  const button = w(58);
-  const backing = button + w(12);
+  const { button, backing } = centreButtonSizes(screen);
   return (
     <View
       style={[

@@ -24,6 +24,7 @@ import {
   notificationStatusColor,
   notificationStatusText,
 } from './notificationTexts';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const PRIMARY = '#03A9F4';
 
@@ -57,6 +58,7 @@ const NotificationList = observer(function NotificationList({
   navigation: PatientNavigationController;
 }) {
   const { screen, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [pulling, setPulling] = useState(false);
   const refresh = async () => {
     setPulling(true);
@@ -95,6 +97,7 @@ const NotificationList = observer(function NotificationList({
 
   return (
     <ScrollView
+      contentContainerStyle={{ paddingBottom: bottomPadding }}
       style={styles.list}
       refreshControl={
         <RefreshControl

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { decorative } from '@/ui/a11y';
-import { bottomBarStyles } from '@/ui/bottomBarStyles';
+import { BottomBarClearance, bottomBarClearance, bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
@@ -77,9 +77,12 @@ export function DoctorBottomBar({ shell }: { shell: DoctorShellController }) {
 export const DoctorShellScreen = observer(function DoctorShellScreen() {
   const [shell] = useState(() => registerController(DoctorShellController));
   const keyboardOpen = useKeyboardOpen();
+  const { screen } = useScale();
   return (
     <View style={bottomBarStyles.shell} testID="doctor-shell">
-      <View style={bottomBarStyles.page}>{doctorPageElement(shell.pages[shell.pageIndex])}</View>
+      <BottomBarClearance.Provider value={keyboardOpen ? 0 : bottomBarClearance(screen)}>
+        <View style={bottomBarStyles.page}>{doctorPageElement(shell.pages[shell.pageIndex])}</View>
+      </BottomBarClearance.Provider>
       {keyboardOpen ? null : <DoctorBottomBar shell={shell} />}
     </View>
   );

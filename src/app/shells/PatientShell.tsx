@@ -7,7 +7,7 @@ import { PatientProfileController } from '@/session/medical_file/PatientProfileC
 import { tr } from '@/core/i18n/i18n';
 import { decorative } from '@/ui/a11y';
 import { AppCustomIcon } from '@/ui/AppCustomIcons';
-import { bottomBarStyles } from '@/ui/bottomBarStyles';
+import { BottomBarClearance, bottomBarClearance, bottomBarStyles } from '@/ui/bottomBarStyles';
 import { CentreTabButton } from '@/ui/CentreTabButton';
 import { useScale } from '@/ui/sizes';
 import { useKeyboardOpen } from '@/ui/useKeyboardOpen';
@@ -117,9 +117,12 @@ export const PatientBottomBar = observer(function PatientBottomBar() {
 export const PatientShell = observer(function PatientShell() {
   const [nav] = useState(() => registerController(PatientNavigationController));
   const keyboardOpen = useKeyboardOpen();
+  const { screen } = useScale();
   return (
     <View style={styles.shell} testID="patient-shell">
-      <View style={styles.page}>{patientPageElement(nav.pages[nav.index])}</View>
+      <BottomBarClearance.Provider value={keyboardOpen ? 0 : bottomBarClearance(screen)}>
+        <View style={styles.page}>{patientPageElement(nav.pages[nav.index])}</View>
+      </BottomBarClearance.Provider>
       {keyboardOpen ? null : <PatientBottomBar />}
     </View>
   );

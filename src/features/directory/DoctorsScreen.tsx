@@ -20,6 +20,7 @@ import { showsEndFooter } from './doctorTexts';
 import { useFillWhenShort, loadMoreStep, type PagedSlot } from './PagedSlot';
 import { SearchHeader } from './SearchHeader';
 import { SpecialtiesController } from './SpecialtiesController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 export interface DoctorsScreenProps {
   specialty?: Specialty;
@@ -72,6 +73,7 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
   const pushed = props.pushed ?? props.route?.params?.pushed ?? false;
   const specialtyId = specialty?.id;
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [text, setText] = useState('');
   const [choice, setChoice] = useState<FilterChoice>({ genderIndex: 2, language: undefined });
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -166,7 +168,10 @@ export const DoctorsScreen = observer(function DoctorsScreen(props: DoctorsScree
     <View style={styles.page} testID="doctors-screen">
       <PageScaffold showBack doctorSide={false} onBack={back} />
       <View style={{ height: screen.height * 0.02 }} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomPadding }}
+        keyboardShouldPersistTaps="handled"
+      >
         <SearchHeader
           text={text}
           onChange={onText}

@@ -15,6 +15,7 @@ import { titleTextStyle, useScale } from '@/ui/sizes';
 import { DoctorCard } from './DoctorCard';
 import { HospitalCard } from './HospitalCard';
 import { LaboratoryCard } from './LaboratoryCard';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const PRIMARY = '#03A9F4';
 
@@ -31,6 +32,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     profile: registerController(PatientProfileController),
   }));
   const { screen } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [pulling, setPulling] = useState(false);
 
   const refresh = async () => {
@@ -91,7 +93,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
       {navigation.accountActive ? (
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: screen.width * 0.05, flexGrow: 1 }}
+          contentContainerStyle={{ paddingHorizontal: screen.width * 0.05, flexGrow: 1, paddingBottom: bottomPadding }}
           alwaysBounceVertical
           testID="favorites-scroll"
           refreshControl={

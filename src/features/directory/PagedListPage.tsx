@@ -11,6 +11,7 @@ import { EndOfListText } from '@/ui/components/EndOfListText';
 import { showsEndFooter } from './doctorTexts';
 import { loadMoreStep, useFillWhenShort, type PageOutcome, type PagedSlot } from './PagedSlot';
 import { SearchHeader } from './SearchHeader';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** What a searchable paged list page needs of its directory controller. */
 export interface PagedListSource<T> {
@@ -43,6 +44,7 @@ export const PagedListPage = observer(function PagedListPage<T>({
   testID,
 }: PagedListPageProps<T>) {
   const { screen, w, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(10));
   const [shell] = useState(() => registerController(PatientNavigationController));
   const [text, setText] = useState('');
   const searching = text !== '';
@@ -77,7 +79,7 @@ export const PagedListPage = observer(function PagedListPage<T>({
         <FlatList
           data={list}
           style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(10) }}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomPadding }}
           keyExtractor={(item, index) => `${searching ? 's' : 'c'}-${keyOf(item)}-${index}`}
           renderItem={({ item }) => <View style={{ marginBottom: h(10) }}>{renderItem(item)}</View>}
           ListFooterComponent={

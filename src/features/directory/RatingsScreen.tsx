@@ -21,6 +21,7 @@ import {
 } from './EvaluationsController';
 import type { RatingsParams } from '@/core/navigation/routes';
 import { startAligned } from '@/ui/startAligned';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const CHIPS = ['all', '5', '4', '3', '2', '1'];
 const LIGHT_BLUE = '#62C6FF';
@@ -44,6 +45,7 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
   const laboratory = params.laboratory ?? false;
   const doctorView = params.doctorView ?? false;
   const { w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(20));
   const [{ active, load, shell }] = useState(() => controllersOf(laboratory, params.id));
   // in an effect: a render that suspends runs the state's initialiser again
   useEffect(() => {
@@ -75,7 +77,7 @@ export const RatingsScreen = observer(function RatingsScreen(props: {
       <PageScaffold showBack doctorSide={doctorView} onBack={back} />
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomPadding }}
         testID="ratings-scroll"
       >
         <Text style={[styles.title, { fontSize: f(18), marginVertical: h(12) }]}>{tr('ratingEvaluation')}</Text>

@@ -33,6 +33,7 @@ import { SpecialtiesController } from './SpecialtiesController';
 import { TestsController } from './TestsController';
 import { decorative } from '@/ui/a11y';
 import { EndOfListText } from '@/ui/components/EndOfListText';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const PRIMARY = '#03A9F4';
 
@@ -123,6 +124,7 @@ function open() {
 /** The search page of the shell: one bar, five categories, the results of the chosen one. */
 export const SearchScreen = observer(function SearchScreen() {
   const { screen } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [text, setText] = useState('');
   const [category, setCategory] = useState(0);
   const [picture, setPicture] = useState(emptyPictureOf(0));
@@ -194,7 +196,11 @@ export const SearchScreen = observer(function SearchScreen() {
     <View style={styles.page} testID="search-page">
       <PageBackground />
       <PageScaffold showBack={false} doctorSide={false} onBack={() => undefined} />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: bottomPadding }}
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+      >
         {content}
       </ScrollView>
     </View>

@@ -13,10 +13,12 @@ import { showsEndFooter } from './doctorTexts';
 import { loadMoreStep, useFillWhenShort } from './PagedSlot';
 import { SpecialtiesController } from './SpecialtiesController';
 import { gridColumns, SpecialtyRows } from './specialtyGrid';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** Every specialty, 9 a page, in a grid. */
 export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [{ shell, specialties }] = useState(() => ({
     shell: registerController(PatientNavigationController),
     specialties: registerController(SpecialtiesController),
@@ -33,6 +35,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
     content = (
       <View>
         <ScrollView
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
           style={{ height: screen.height * 0.6 }}
           onScroll={loadMore}
           onLayout={filler.onLayout}

@@ -12,6 +12,7 @@ import type {
   AppointmentPages,
   DoctorAppointmentsController,
 } from '@/session/doctor/DoctorAppointmentsController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 export const MAX_PLACEHOLDER_ROWS = 6;
 
@@ -63,6 +64,7 @@ export const PagedAppointmentList = observer(function PagedAppointmentList({
   returnScreen: () => DoctorPage;
 }) {
   const { screen, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(5));
   const items = list.items;
   if (busy && items.length === 0) {
     return <LoadingPlaceholder rows={Math.min(count, MAX_PLACEHOLDER_ROWS)} testID="appointment-list-placeholder" />;
@@ -83,7 +85,7 @@ export const PagedAppointmentList = observer(function PagedAppointmentList({
         onScroll={onNextPage}
         scrollEventThrottle={16}
         ItemSeparatorComponent={() => <View style={{ height: h(5) }} />}
-        contentContainerStyle={{ paddingVertical: h(5) }}
+        contentContainerStyle={{ paddingVertical: h(5), paddingBottom: bottomPadding }}
         renderItem={({ item, index }) => (
           <DoctorAppointmentCard
             appointment={item}

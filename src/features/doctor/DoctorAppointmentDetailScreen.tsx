@@ -27,6 +27,7 @@ import type { DoctorAppointmentDetailProps } from '@/core/navigation/routes';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { showRefuseConfirmation } from './refusalDialogState';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const READABLE_BLUE = '#0277BD';
 const BLUE = '#03A9F4';
@@ -99,6 +100,7 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
   const [lineField, setLineField] = useState<EditableText>(() => ({ text: '' }));
   const [dialogOpen, setDialogOpen] = useState(false);
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(40));
   void schedule.revision;
   const appointment: DoctorAppointment = schedule.selectedAppointment;
 
@@ -178,7 +180,7 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
   return (
     <View style={styles.page} testID="doctor-appointment-detail-page">
       <PageScaffold showBack doctorSide initialsOnly onBack={back} />
-      <ScrollView contentContainerStyle={{ margin: 8, paddingBottom: h(40) }}>
+      <ScrollView contentContainerStyle={{ margin: 8, paddingBottom: bottomPadding }}>
         <View style={styles.card}>
           <View style={styles.headerRow}>
             <ZoomableAvatar
@@ -257,7 +259,7 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
               {tr('nouvelle Ordonnance')}
             </DialogTitle>
             <Dialog.Content>
-              <ArabicTextField title="Ordonnance" field={lineField} testID="prescription-line-field" />
+              <ArabicTextField title="Ordonnance" field={lineField} fitted testID="prescription-line-field" />
             </Dialog.Content>
             <Dialog.Actions>
               {/* a deeper blue than the page's, so its white text can be read */}

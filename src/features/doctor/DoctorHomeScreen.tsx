@@ -22,6 +22,7 @@ import { DoctorScheduleController } from '@/session/doctor/DoctorScheduleControl
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { showPatientPhoneDialog } from './walkIn/walkInActions';
 import { WalkInDialogHost } from './walkIn/WalkInDialogHost';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const THEME = '#03A9F4';
 const ZERO = Object.fromEntries(STATISTICS_KEYS.map((key) => [key, 0])) as AppointmentCounts;
@@ -118,6 +119,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
   // the tiles show a copy, taken when the statistics have loaded
   const [counts, setCounts] = useState<AppointmentCounts>(() => ZERO);
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
 
   useEffect(() => {
     let live = true;
@@ -166,7 +168,7 @@ export const DoctorHomeScreen = observer(function DoctorHomeScreen() {
     <View style={styles.page} testID="doctor-home-page">
       <PageScaffold showBack={false} doctorSide initialsOnly onBack={() => undefined} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(30) }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomPadding }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[THEME]} tintColor={THEME} />}
         testID="doctor-home-scroll"
       >

@@ -9,6 +9,7 @@ import { DoctorAppointmentsController } from '@/session/doctor/DoctorAppointment
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { FollowUpAppointmentsProps } from '@/core/navigation/routes';
 import { ListHeading, pageStyle } from './listScreenParts';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The doctor's follow-ups to come, or the past ones. */
 export const FollowUpAppointmentsScreen = observer(function FollowUpAppointmentsScreen({
@@ -20,6 +21,7 @@ export const FollowUpAppointmentsScreen = observer(function FollowUpAppointments
     shell: registerController(DoctorShellController),
     followUps: registerController(FollowUpAppointmentsController),
   }));
+  const bottomPadding = useBottomBarPadding();
   const side = past ? 'past' : 'upcoming';
   const list = followUps[side];
 
@@ -30,7 +32,7 @@ export const FollowUpAppointmentsScreen = observer(function FollowUpAppointments
   return (
     <View style={pageStyle} testID="follow-up-appointments-page">
       <PageScaffold showBack doctorSide={false} initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }}>
         <ListHeading titleKey={past ? 'follow_up_historique_title' : 'follow_up_title'} count={count} />
         <PagedAppointmentList
           list={list}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { ModalSheet } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -60,7 +60,8 @@ export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
       <View style={[styles.box, { marginVertical: h(10), padding: w(10) }]}>
         <Text style={{ fontSize: f(13), color: '#8A96BC' }}>{tr('selectLanguages')}</Text>
         <View style={styles.boxRow}>
-          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {/* the chips wrap onto more lines rather than run under the add button on a narrow phone */}
+          <View style={styles.strip}>
             {profile.doctorLanguages.map((language, index) => (
               <View
                 key={`${String(language.id)}-${index}`}
@@ -78,7 +79,7 @@ export const DoctorLanguagesStep = observer(function DoctorLanguagesStep() {
                 </Pressable>
               </View>
             ))}
-          </ScrollView>
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('selectLanguages')}
@@ -140,9 +141,9 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  strip: { flex: 1 },
-  stripContent: { gap: 6, alignItems: 'center' },
+  strip: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginEnd: 6 },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: CHIP,
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 4,
   },
-  chipText: { color: '#FFFFFF', fontSize: 13 },
+  chipText: { flexShrink: 1, color: '#FFFFFF', fontSize: 13 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

@@ -19,6 +19,7 @@ import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileC
 import { PermissionController } from './PermissionController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative, progressValue } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const BLUE = '#03A9F4';
 const RING = '#E38D6B';
@@ -79,6 +80,7 @@ const TILES: Tile[] = [
 /** The doctor's profile page: photo, completion ring and the five profile tiles. */
 export const DoctorProfileMenuScreen = observer(function DoctorProfileMenuScreen() {
   const { screen, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [{ profile, shell }] = useState(() => {
     const found = { profile: registerController(DoctorProfileController) };
     registerController(PermissionController);
@@ -103,6 +105,7 @@ export const DoctorProfileMenuScreen = observer(function DoctorProfileMenuScreen
         <ProfileMenuPlaceholder />
       ) : (
         <ScrollView
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BLUE]} tintColor={BLUE} />
           }

@@ -24,6 +24,7 @@ import {
   WizardProgressBar,
 } from './wizardParts';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 function useProfile(): DoctorProfileController {
   return useState(() => registerController(DoctorProfileController))[0];
@@ -32,6 +33,7 @@ function useProfile(): DoctorProfileController {
 /** The doctor's personal information in five steps, each saved on Next. */
 export const PersonalInfoWizardScreen = observer(function PersonalInfoWizardScreen() {
   const { screen, w } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [profile] = useState(() => {
     registerController(DoctorShellController);
     return registerController(DoctorProfileController);
@@ -40,7 +42,7 @@ export const PersonalInfoWizardScreen = observer(function PersonalInfoWizardScre
   return (
     <View style={styles.page} testID="personal-wizard">
       <PageScaffold showBack doctorSide onBack={showProfileMenu} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }} keyboardShouldPersistTaps="handled">
         <View style={{ height: screen.height * 0.04 }} />
         <ProfilePhotoChooser doctor />
         <PersonalInfoBanner picture={require('../../../assets/images/masquegroupe.png')} titleKey="personalInfos" />

@@ -11,6 +11,7 @@ import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileC
 import { DOCTOR_HISTORY_KIND, buildHistoryHeaderRow, buildHistoryList } from '@/ui/history/historyRows';
 import { PrescriptionController } from '@/session/doctor_profile/PrescriptionController';
 import { showProfileMenu } from './showProfileMenu';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** Every prescription the doctor wrote, as a table of patient and date. */
 export const PrescriptionHistoryScreen = observer(function PrescriptionHistoryScreen() {
@@ -20,6 +21,7 @@ export const PrescriptionHistoryScreen = observer(function PrescriptionHistorySc
     return { prescriptions: registerController(PrescriptionController) };
   });
   const { screen, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
 
   // once each time the page is shown
   useEffect(() => {
@@ -29,7 +31,7 @@ export const PrescriptionHistoryScreen = observer(function PrescriptionHistorySc
   return (
     <View style={styles.page} testID="prescription-history">
       <PageScaffold showBack doctorSide onBack={showProfileMenu} initialsOnly />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>
         <Text style={[styles.title, { fontSize: f(18) }]} testID="prescription-history-title">
           {tr('prescriptions')}
         </Text>

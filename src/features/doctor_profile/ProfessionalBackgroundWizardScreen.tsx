@@ -11,16 +11,18 @@ import { DoctorLanguagesStep } from './DoctorLanguagesStep';
 import { ProfilePhotoChooser } from './ProfilePhotoChooser';
 import { showProfileMenu } from './showProfileMenu';
 import { WizardProgressBar } from './wizardParts';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** Spoken languages, diplomas and career in three steps. */
 export const ProfessionalBackgroundWizardScreen = observer(function ProfessionalBackgroundWizardScreen() {
   const { screen, w } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [wizard] = useState(() => registerController(DoctorBackgroundWizardController));
   const step = wizard.stepIndex;
   return (
     <View style={styles.page} testID="background-wizard">
       <PageScaffold showBack doctorSide onBack={showProfileMenu} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }} keyboardShouldPersistTaps="handled">
         <View style={{ height: screen.height * 0.04 }} />
         <ProfilePhotoChooser doctor />
         <View style={{ height: screen.height * 0.02 }} />

@@ -17,12 +17,14 @@ import { showProfileMenu } from './showProfileMenu';
 import { SignatureController } from './SignatureController';
 import { StepButton } from './wizardParts';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const BORDER = '#62C6FF';
 
 /** The doctor's signature and stamp as stored, each replaceable by a gallery picture. */
 export const SignatureStampScreen = observer(function SignatureStampScreen() {
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [signatures] = useState(() => {
     registerController(DoctorShellController);
     registerController(DoctorProfileController);
@@ -62,7 +64,9 @@ export const SignatureStampScreen = observer(function SignatureStampScreen() {
           <ActivityIndicator color="#03A9F4" testID="signature-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(35), paddingVertical: h(10) }}>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: w(35), paddingVertical: h(10), paddingBottom: bottomPadding }}
+        >
           <View style={styles.header}>
             <Image
               source={require('../../../assets/images/signatures.png')}

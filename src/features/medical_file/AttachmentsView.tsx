@@ -18,6 +18,7 @@ import { useScale } from '@/ui/sizes';
 import type { AttachmentsViewProps } from '@/core/navigation/routes';
 import { decorative } from '@/ui/a11y';
 import { startAligned } from '@/ui/startAligned';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** An entry's date as "dd MMMM yyyy"; a missing date says so, never today's. */
 export function entryDateText(date: string | undefined): string {
@@ -50,6 +51,7 @@ export const AttachmentsView = observer(function AttachmentsView({
     return { shell, records: registerController(PatientRecordsController) };
   });
   const { screen, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const entries: (PatientDocument | PatientTestResult)[] = testResults ? c.records.testResults : c.records.documents;
 
   let body;
@@ -97,7 +99,7 @@ export const AttachmentsView = observer(function AttachmentsView({
         onBack={() => c.shell.showPage('DoctorPatientFileScreen', { returnScreen, tab: 1 })}
         initialsOnly
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>
         <View style={{ height: screen.height * 0.03 }} />
         <View style={styles.header}>
           <Image

@@ -22,6 +22,7 @@ import type { DoctorPatientFileProps } from '@/core/navigation/routes';
 import { ConditionSection, PatientFileSectionTile, cardShadow } from './doctorFileParts';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const BLUE = '#03A9F4';
 const PICTURES = {
@@ -61,6 +62,7 @@ export const DoctorPatientFileScreen = observer(function DoctorPatientFileScreen
   });
   const [tab, setTab] = useState(startTab);
   const { h } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const { schedule } = c;
   // one patient id for the whole page: the appointment's account owner
   const patientId = schedule.selectedAppointment.patientId;
@@ -140,7 +142,7 @@ export const DoctorPatientFileScreen = observer(function DoctorPatientFileScreen
   return (
     <View style={styles.page} testID="doctor-patient-file">
       <PageScaffold showBack doctorSide onBack={back} initialsOnly />
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>{body}</ScrollView>
     </View>
   );
 });

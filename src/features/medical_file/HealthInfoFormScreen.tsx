@@ -46,6 +46,7 @@ import { ReferenceDataController } from '@/session/medical_file/ReferenceDataCon
 import { CheckRow } from '@/ui/fields/CheckRow';
 import { decorative } from '@/ui/a11y';
 import { startAligned } from '@/ui/startAligned';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 type Condition = Illness | Allergy;
 
@@ -237,6 +238,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
   const [allergies, setAllergies] = useState<Allergy[]>(() => [...(profile.profile.allergies ?? [])]);
   const [submitting, setSubmitting] = useState(false);
   const { screen, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(40));
 
   useEffect(() => {
     formKey.validate();
@@ -271,7 +273,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
     <View style={styles.page} testID="health-form-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: h(40) }}
+        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
         <Form formKey={formKey}>

@@ -10,6 +10,7 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import { useScale } from '@/ui/sizes';
 import { DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 function ConditionCard({
   label,
@@ -61,12 +62,13 @@ export const HealthInfoScreen = observer(function HealthInfoScreen() {
   }));
   const [open, setOpen] = useState([false, false]);
   const { h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const p = profile.profile;
   const toggle = (index: number) => setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
   return (
     <View style={styles.page} testID="health-info-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: bottomPadding }}>
         <PatientSummaryHeader showVitals photoActive={false} />
         <View style={{ height: h(16) }} />
         <IconCaption

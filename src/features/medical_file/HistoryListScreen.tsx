@@ -12,6 +12,7 @@ import type { HistoryListArgs } from '@/core/navigation/routes';
 import { DARK } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { TestResultsController } from '@/session/medical_file/TestResultsController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The patient's prescriptions or test results as a table. */
 export const HistoryListScreen = observer(function HistoryListScreen({ title, columnLabel, kind }: HistoryListArgs) {
@@ -22,6 +23,7 @@ export const HistoryListScreen = observer(function HistoryListScreen({ title, co
   }));
   const prescriptionsKind = kind === tr('Doctor');
   const { screen, f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
 
   useEffect(() => {
     if (prescriptionsKind) void profile.loadPrescriptions();
@@ -32,7 +34,7 @@ export const HistoryListScreen = observer(function HistoryListScreen({ title, co
   return (
     <View style={styles.page} testID="history-list-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('MedicalHistoryScreen')} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: bottomPadding }}>
         <Text
           style={{ fontWeight: '700', fontSize: f(18), color: DARK, marginVertical: 16 }}
           testID="history-list-title"

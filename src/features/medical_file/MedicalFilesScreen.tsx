@@ -12,6 +12,7 @@ import { documentDateText } from './medicalDocuments';
 import { BLUE, DARK, GREY, IconCaption, PRIMARY, PatientSummaryHeader } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { breakableAtSeparators, wholeWords } from '@/ui/wholeWords';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The documents that carry a file, three to a row. */
 export function attachmentRows(documents: readonly AnalysisFile[]): string[][] {
@@ -86,6 +87,7 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
   }));
   const [tab, setTab] = useState(0);
   const { screen, f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const p = profile.profile;
   const documents = (tab === 0 ? p.analyzes : p.radiographs) ?? [];
   const open = (file: string) => {
@@ -94,7 +96,7 @@ export const MedicalFilesScreen = observer(function MedicalFilesScreen() {
   return (
     <View style={styles.page} testID="medical-files-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: bottomPadding }}>
         <PatientSummaryHeader showVitals />
         <View style={{ height: h(14) }} />
         <IconCaption

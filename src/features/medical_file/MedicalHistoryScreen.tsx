@@ -11,6 +11,7 @@ import { DARK, ForwardChevron, HubPicture, PatientHubTile, PatientSummaryHeader 
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { TestResultsController } from '@/session/medical_file/TestResultsController';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The patient's history: appointments, follow-ups, prescriptions and test results. */
 export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
@@ -20,6 +21,7 @@ export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
     results: registerController(TestResultsController),
   }));
   const { screen, f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const tiles = [
     {
       picture: require('../../../assets/images/appointments.svg'),
@@ -59,7 +61,7 @@ export const MedicalHistoryScreen = observer(function MedicalHistoryScreen() {
   return (
     <View style={styles.page} testID="medical-history-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: bottomPadding }}>
         <PatientSummaryHeader showVitals showAgeLine />
         <View style={[styles.title, { marginVertical: h(14) }]}>
           <Image

@@ -32,6 +32,7 @@ import {
 } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The name of the next document; shared by the analyses and radiographs screens until a submit. */
 export class DocumentNameField implements Controller {
@@ -71,6 +72,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
   // a second tap while the first submit runs is ignored, even before the state redraws
   const running = useRef(false);
   const { screen, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(40));
 
   useEffect(() => {
     formKey.validate();
@@ -145,7 +147,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
     <View style={styles.page} testID="medical-records-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: screen.width * 0.06, paddingBottom: h(40) }}
+        contentContainerStyle={{ paddingHorizontal: screen.width * 0.06, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
         <Form formKey={formKey}>

@@ -17,6 +17,7 @@ import type { PatientPrescriptionsViewProps } from '@/core/navigation/routes';
 import { ListSeparator } from '@/ui/components/ListSeparator';
 import { decorative } from '@/ui/a11y';
 import { startAligned } from '@/ui/startAligned';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /**
  * The patient's earlier prescriptions. The file's tile started their load; the list is shown
@@ -34,6 +35,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
     return { shell, schedule, prescriptions: registerController(PrescriptionController) };
   });
   const { screen, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const patientId = c.schedule.selectedAppointment.patientId;
   const list = c.prescriptions.patientId === patientId ? c.prescriptions.patientPrescriptions : undefined;
 
@@ -78,7 +80,7 @@ export const PatientPrescriptionsView = observer(function PatientPrescriptionsVi
         onBack={() => c.shell.showPage('DoctorPatientFileScreen', { returnScreen, tab: 1 })}
         initialsOnly
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}>
         <View style={styles.header}>
           <Image
             source={picture}

@@ -19,6 +19,7 @@ import {
   PatientSummaryHeader,
 } from './medicalFileParts';
 import { PatientProfileController } from '@/session/medical_file/PatientProfileController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 function InfoBlock({
   icon,
@@ -58,6 +59,7 @@ export const PatientProfileScreen = observer(function PatientProfileScreen() {
     profile: registerController(PatientProfileController),
   }));
   const { screen, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const [pulling, setPulling] = useState(false);
   const p = profile.profile;
 
@@ -115,7 +117,7 @@ export const PatientProfileScreen = observer(function PatientProfileScreen() {
               progressBackgroundColor="#FFFFFF"
             />
           }
-          contentContainerStyle={{ paddingBottom: h(30) }}
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
           testID="patient-profile-list"
         >
           <PatientSummaryHeader showVitals showCompletionLink photoActive={false} />

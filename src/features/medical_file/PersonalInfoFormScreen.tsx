@@ -28,6 +28,7 @@ import { PatientProfileController } from '@/session/medical_file/PatientProfileC
 import { buildPatientFromPersonalForm, isMaleGender, validatePersonalField } from './personalForm';
 import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 function GenderChoice({ male, onChange }: { male: boolean; onChange: (male: boolean) => void }) {
   const { screen, f } = useScale();
@@ -87,6 +88,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
   const [male, setMale] = useState(() => isMaleGender(state.profile.profile.gender));
   const [submitting, setSubmitting] = useState(false);
   const { screen, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(40));
   const { profile, reference, navigation, formKey, fields } = state;
   // in an effect: a render that suspends runs the state's initialiser again
   useEffect(() => {
@@ -131,7 +133,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
     <View style={styles.page} testID="personal-form-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('ProfileCompletionScreen')} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: h(40) }}
+        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
         <Form formKey={formKey}>

@@ -28,6 +28,7 @@ import {
 import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** Opens the form of a completion item, recognised by its translated title. */
 export function openProfileSection(
@@ -208,6 +209,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
   const [expanded, setExpanded] = useState([false, false, false]);
   const [ready, setReady] = useState(false);
   const { screen, f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
 
   useEffect(() => {
     reference.loadIllnesses().catch(() => undefined);
@@ -244,7 +246,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
   return (
     <View style={styles.page} testID="profile-completion-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: bottomPadding }}>
         <View style={{ height: h(12) }} />
         <ProfilePhotoPicker profile={p} />
         <Text

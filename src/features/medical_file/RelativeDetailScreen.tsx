@@ -17,6 +17,7 @@ import { useScale } from '@/ui/sizes';
 import { BLUE, DARK, GREY, PRIMARY } from './medicalFileParts';
 import { cancelDoctorAppointment, markAppointmentCanceled, relativeAppointmentTexts } from './relativeAppointments';
 import { RelativesController } from '@/session/medical_file/RelativesController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 function dateText(date: string | undefined): string {
   if (!date) return '';
@@ -126,6 +127,7 @@ export const RelativeDetailScreen = observer(function RelativeDetailScreen({ rel
   const [selected, setSelected] = useState<bigint>();
   const [cancelling, setCancelling] = useState(false);
   const { screen, f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const language = currentLanguage();
 
   const reload = () => relatives.loadRelativeDetails(relative.id);
@@ -187,7 +189,11 @@ export const RelativeDetailScreen = observer(function RelativeDetailScreen({ rel
     <View style={styles.page} testID="relative-detail-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('RelativesScreen')} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingTop: h(20), paddingBottom: h(30) }}
+        contentContainerStyle={{
+          paddingHorizontal: screen.width * 0.07,
+          paddingTop: h(20),
+          paddingBottom: bottomPadding,
+        }}
         refreshControl={
           <RefreshControl
             refreshing={false}

@@ -14,6 +14,7 @@ import { titleTextStyle, useScale } from '@/ui/sizes';
 import { startAligned } from '@/ui/startAligned';
 import { PRIMARY } from './medicalFileParts';
 import { RelativesController } from '@/session/medical_file/RelativesController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** One relative; a tap opens the relative's page, whose appointments start loading first. */
 export const RelativeCard = observer(function RelativeCard({ relative, index }: { relative: Relative; index: number }) {
@@ -60,6 +61,7 @@ export const RelativesScreen = observer(function RelativesScreen() {
     relatives: registerController(RelativesController),
   }));
   const { screen, w, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   let content;
   if (relatives.isLoadingRelatives) content = <LoadingPlaceholder rows={5} />;
   else if (relatives.relatives.length > 0)
@@ -78,7 +80,7 @@ export const RelativesScreen = observer(function RelativesScreen() {
     <View style={styles.page} testID="relatives-page">
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('PatientProfileScreen')} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: w(26), paddingBottom: h(30) }}
+        contentContainerStyle={{ paddingHorizontal: w(26), paddingBottom: bottomPadding }}
         refreshControl={
           <RefreshControl
             refreshing={false}

@@ -20,6 +20,7 @@ import { useScale } from '@/ui/sizes';
 import type { HospitalProps } from '@/core/navigation/routes';
 import { freshKey } from './freshKey';
 import { BLUE, calendarStyles, DayFacts, HospitalPicture, TimeRange, timeRange } from './calendarParts';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The day stays on the list until the backend has deleted it. */
 export async function deleteDay(schedule: DoctorScheduleController, day: CalendarDay): Promise<void> {
@@ -134,6 +135,7 @@ const DayCard = observer(function DayCard({
 /** The working days of one hospital: switch them, delete them, open their slots, add more. */
 export const HospitalWorkingHoursScreen = observer(function HospitalWorkingHoursScreen({ hospital }: HospitalProps) {
   const { screen, h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(20));
   const [{ schedule, shell }] = useState(() => {
     registerController(DoctorProfileController);
     return { schedule: registerController(DoctorScheduleController), shell: registerController(DoctorShellController) };
@@ -153,7 +155,7 @@ export const HospitalWorkingHoursScreen = observer(function HospitalWorkingHours
         doctorSide
         onBack={() => shell.showPage('WorkingHospitalsScreen', undefined, freshKey('hospitals'))}
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: h(20) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: bottomPadding }}>
         <Text style={[calendarStyles.title, { fontSize: f(18) }]} accessibilityRole="header">
           {tr('workingHours')}
         </Text>

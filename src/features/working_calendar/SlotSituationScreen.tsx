@@ -18,6 +18,7 @@ import { useScale } from '@/ui/sizes';
 import type { SlotSituationProps } from '@/core/navigation/routes';
 import { freshKey } from './freshKey';
 import { calendarStyles, DayFacts, DecorativePicture, TimeRange } from './calendarParts';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const GREY_600 = '#757575';
 const PALE_BORDER = 'rgba(247, 248, 248, 0.5)';
@@ -35,6 +36,7 @@ export function slotCellLook(slot: TimeSlot, marked: boolean): { fill: string; t
 /** One day's slots: the doctor marks slots and sends the marks to switch them on or off. */
 export const SlotSituationScreen = observer(function SlotSituationScreen({ day, hospital }: SlotSituationProps) {
   const { h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(20));
   const window = useWindowDimensions();
   const [{ schedule, shell }] = useState(() => {
     registerController(DoctorProfileController);
@@ -69,7 +71,7 @@ export const SlotSituationScreen = observer(function SlotSituationScreen({ day, 
   return (
     <View style={calendarStyles.page} testID="slot-situation-page">
       <PageScaffold showBack doctorSide onBack={backToHours} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: h(20) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: bottomPadding }}>
         <View style={[calendarStyles.card, styles.dayCard, { marginTop: h(12) }]}>
           <DecorativePicture source={require('../../../assets/images/pepicons-pencil_rewind-time.svg')} size={f(36)} />
           <View style={styles.dayTexts}>

@@ -18,6 +18,7 @@ import { useScale } from '@/ui/sizes';
 import { freshKey } from './freshKey';
 import { calendarStyles, HospitalPicture } from './calendarParts';
 import { CheckRow } from '@/ui/fields/CheckRow';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /**
  * Adds the ticked hospitals. The list shows them only once the backend kept them: a refused
@@ -100,6 +101,7 @@ const AddHospitalDialog = observer(function AddHospitalDialog({
 /** The hospitals the doctor works at; each opens its working days. */
 export const WorkingHospitalsScreen = observer(function WorkingHospitalsScreen() {
   const { h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(20));
   const [{ profile, shell }] = useState(() => {
     const found = {
       profile: registerController(DoctorProfileController),
@@ -113,7 +115,7 @@ export const WorkingHospitalsScreen = observer(function WorkingHospitalsScreen()
   return (
     <View style={calendarStyles.page} testID="working-hospitals-page">
       <PageScaffold showBack={false} doctorSide onBack={() => shell.showPage('DoctorProfileMenuScreen')} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: h(20) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: bottomPadding }}>
         <Text
           style={[calendarStyles.title, { fontSize: f(18) }]}
           accessibilityRole="header"

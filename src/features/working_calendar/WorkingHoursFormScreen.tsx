@@ -22,6 +22,7 @@ import type { HospitalProps } from '@/core/navigation/routes';
 import { freshKey } from './freshKey';
 import { BLUE, calendarStyles } from './calendarParts';
 import { CheckRow } from '@/ui/fields/CheckRow';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const WEEKDAYS: [string, string][] = [
   ['1', 'Sun'],
@@ -102,6 +103,7 @@ const NumberField = observer(function NumberField({
 /** Adds working days to a hospital: weekdays, hours, number of appointments and price. */
 export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({ hospital }: HospitalProps) {
   const { screen, h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const [{ schedule, shell }] = useState(() => {
     registerController(DoctorProfileController);
     return { shell: registerController(DoctorShellController), schedule: registerController(DoctorScheduleController) };
@@ -176,7 +178,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
     <View style={calendarStyles.page} testID="working-hours-form-page">
       <PageScaffold showBack doctorSide onBack={back} />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: h(30) }}
+        contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[calendarStyles.title, { fontSize: f(17) }]} accessibilityRole="header">

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Divider, Portal } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { recordFileAddress } from '@/core/net/recordFileAddress';
-import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
+import { isRtl, tr } from '@/core/i18n/i18n';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { BackArrowButton } from '@/ui/BackArrowButton';
@@ -19,6 +19,7 @@ import { EmergencyCountdownController } from '../doctor/EmergencyCountdownContro
 import { DoctorProfileController } from '../doctor_profile/DoctorProfileController';
 import { PatientProfileController } from '../medical_file/PatientProfileController';
 import { PatientNavigationController } from '../patient/PatientNavigationController';
+import { accountMenuLayout, type WindowBox } from './accountMenuLayout';
 import { userInitials } from './userInitials';
 import { decorative, hiddenDrawing } from '@/ui/a11y';
 
@@ -66,17 +67,22 @@ const Initials = observer(function Initials({ name, opacity }: { name: string; o
 const AccountMenu = observer(function AccountMenu({
   doctorSide,
   showSettings,
+  anchor,
   onClose,
 }: {
   doctorSide: boolean;
   showSettings: boolean;
+  /** The avatar the bubble points at. */
+  anchor: RefObject<View | null>;
   onClose: () => void;
 }) {
   const { screen } = useScale();
   const heightShare = doctorSide ? (showSettings ? 0.34 : 0.3) : showSettings ? 0.27 : 0.15;
-  const bubbleWidth = screen.width / 1.7;
-  const bubbleHeight = screen.height * heightShare;
-  const entriesTop = scaleHeight(screen, doctorSide ? 105 : showSettings ? 90 : 45);
+  const [avatar, setAvatar] = useState<WindowBox>();
+  const [entriesHeight, setEntriesHeight] = useState(0);
+  useLayoutEffect(() => {
+    anchor.current?.measureInWindow((x, y, width, height) => setAvatar({ x, y, width, height }));
+  }, [anchor, screen.width, screen.height]);
   const close = (then?: () => void) => {
     onClose();
     then?.();
@@ -101,6 +107,7 @@ const AccountMenu = observer(function AccountMenu({
       {gapAfter ? <View style={{ width: screen.width * gapAfter }} /> : null}
     </Pressable>
   );
+  const layout = avatar ? accountMenuLayout(screen, avatar, heightShare, isRtl(), entriesHeight) : undefined;
   return (
     <Portal>
       {/* the backdrop holds the menu, so it is skipped rather than hidden: its entries stay readable */}
@@ -112,19 +119,25 @@ const AccountMenu = observer(function AccountMenu({
         tabIndex={-1}
         testID="account-menu-barrier"
       >
-        <View
-          style={[
-            { position: 'absolute', start: scaleWidth(screen, isArabic() ? 170 : 200), top: scaleHeight(screen, 20) },
-            // the bubble's tip keeps pointing at the avatar, which sits on the other side
-            isRtl() ? styles.mirrored : undefined,
-          ]}
-          pointerEvents="none"
-          {...hiddenDrawing}
-        >
-          <MenuBubblePainter width={bubbleWidth} height={bubbleHeight} />
+        {/* the bubble's box is wider than its card: what lies past the screen's edge is cut off */}
+        <View style={styles.clip} pointerEvents="none">
+          {layout ? (
+            <View
+              style={[styles.bubble, { left: layout.bubble.left, top: layout.bubble.top }]}
+              testID="account-menu-bubble"
+              {...hiddenDrawing}
+            >
+              <MenuBubblePainter width={layout.bubble.width} height={layout.bubble.height} tipX={layout.bubble.tipX} />
+            </View>
+          ) : null}
         </View>
         <View
-          style={{ position: 'absolute', start: scaleWidth(screen, 250), top: entriesTop }}
+          style={
+            layout
+              ? [styles.entries, { left: layout.entries.left, top: layout.entries.top, width: layout.entries.width }]
+              : styles.unplaced
+          }
+          onLayout={(event) => setEntriesHeight(event.nativeEvent.layout.height)}
           accessibilityRole="menu"
           accessibilityLabel={tr('settings')}
           testID="account-menu"
@@ -168,6 +181,7 @@ export const PageScaffold = observer(function PageScaffold({
   const [{ token, patientProfile }] = useState(registerSharedControllers);
   const [menuOpen, setMenuOpen] = useState(false);
   const doctorSide = isDoctorFrame(useSignedInRole(), screenAsksDoctor);
+  const avatarRef = useRef<View>(null);
   const { screen } = useScale();
   const photo = patientProfile.profile?.photo;
 
@@ -209,6 +223,7 @@ export const PageScaffold = observer(function PageScaffold({
       />
       <View style={styles.spacer} />
       <Pressable
+        ref={avatarRef}
         onPress={() => setMenuOpen(true)}
         style={{ marginStart: screen.width * 0.03, marginEnd: screen.width * 0.035 }}
         // the avatar opens the account menu, whose entries are the settings and the sign-out
@@ -220,7 +235,12 @@ export const PageScaffold = observer(function PageScaffold({
         {avatar}
       </Pressable>
       {menuOpen ? (
-        <AccountMenu doctorSide={doctorSide} showSettings={showSettings} onClose={() => setMenuOpen(false)} />
+        <AccountMenu
+          doctorSide={doctorSide}
+          showSettings={showSettings}
+          anchor={avatarRef}
+          onClose={() => setMenuOpen(false)}
+        />
       ) : null}
     </View>
   );
@@ -244,5 +264,9 @@ const styles = StyleSheet.create({
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menuLabel: { fontWeight: '700', fontFamily: FONT_FAMILY },
   divider: { backgroundColor: '#BDBDBD', marginVertical: 2 },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  clip: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  bubble: { position: 'absolute' },
+  entries: { position: 'absolute' },
+  // drawn out of sight until the avatar is measured, so its height is known when it shows
+  unplaced: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

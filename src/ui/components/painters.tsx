@@ -79,22 +79,38 @@ export function QueueTicketPainter({ width: w, height: h, back }: PainterBox & {
   );
 }
 
-/** The speech-bubble card behind the account menu, its tip pointing up at the avatar. */
-export function MenuBubblePainter({ width: w, height: h }: PainterBox) {
-  const left = 0.118 * w;
-  const right = 0.756 * w;
-  const top = 0.203 * h;
-  const bottom = 0.758 * h;
+/** Where the bubble's card and its pointer lie in the painter's box, as shares of its width and height. */
+export const MENU_BUBBLE = {
+  left: 0.118,
+  right: 0.756,
+  top: 0.203,
+  bottom: 0.758,
+  radius: 0.114,
+  tipTop: 0.174,
+  tipX: 0.595,
+  tipHalf: 0.025,
+};
+
+/**
+ * The speech-bubble card behind the account menu, its tip pointing up at the avatar; `tipX`
+ * moves the tip along the card's top edge (a share of the width).
+ */
+export function MenuBubblePainter({ width: w, height: h, tipX = MENU_BUBBLE.tipX }: PainterBox & { tipX?: number }) {
+  const left = MENU_BUBBLE.left * w;
+  const right = MENU_BUBBLE.right * w;
+  const top = MENU_BUBBLE.top * h;
+  const bottom = MENU_BUBBLE.bottom * h;
   const inset = 0.016 * w;
+  const x = (share: number) => (share + tipX - MENU_BUBBLE.tipX) * w;
   const tip = [
-    `M${0.57 * w} ${0.234 * h}`,
-    `Q${0.595 * w} ${0.16 * h} ${0.595 * w} ${0.174 * h}`,
-    `Q${0.6 * w} ${0.16 * h} ${0.62 * w} ${0.234 * h}`,
+    `M${x(0.57)} ${0.234 * h}`,
+    `Q${x(0.595)} ${0.16 * h} ${x(0.595)} ${MENU_BUBBLE.tipTop * h}`,
+    `Q${x(0.6)} ${0.16 * h} ${x(0.62)} ${0.234 * h}`,
     'Z',
   ].join(' ');
   return (
     <Svg width={w} height={h} {...hiddenDrawing}>
-      <Rect x={left} y={top} width={right - left} height={bottom - top} rx={0.114 * w} fill="#FFFFFF" />
+      <Rect x={left} y={top} width={right - left} height={bottom - top} rx={MENU_BUBBLE.radius * w} fill="#FFFFFF" />
       <Rect
         x={left + inset / 2}
         y={top + inset / 2}

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -19,6 +19,8 @@ export interface ArabicTextFieldProps {
   /** The taller card of the self-description texts. */
   tall?: boolean;
   arabicOnly?: boolean;
+  /** Inside a dialog: the card narrows to the dialog's width when the dialog is narrower. */
+  fitted?: boolean;
   testID?: string;
 }
 
@@ -35,27 +37,40 @@ export const ArabicTextField = observer(function ArabicTextField({
   numberKeyboard = false,
   tall = false,
   arabicOnly = false,
+  fitted = false,
   testID = 'arabic-text-field',
 }: ArabicTextFieldProps) {
   const { screen, w, h, f } = useScale();
   const window = useWindowDimensions();
   const error = useFormField(() => arabicTextFieldError(field.text));
+  const boxWidth = window.width * 0.823;
+  // the card and its input give up what the dialog lacks
+  const [room, setRoom] = useState(boxWidth);
+  const marginStart = screen.width * 0.03;
+  const marginEnd = w(10);
+  const cardWidth = fitted ? Math.min(screen.width * 0.8, room - marginStart - marginEnd) : screen.width * 0.8;
+  const cut = screen.width * 0.8 - cardWidth;
 
   return (
     <View
-      style={{ width: window.width * 0.823, minHeight: screen.height * (tall ? 0.15 : 0.12) }}
+      style={{
+        width: boxWidth,
+        maxWidth: fitted ? '100%' : undefined,
+        minHeight: screen.height * (tall ? 0.15 : 0.12),
+      }}
+      onLayout={fitted ? (event) => setRoom(event.nativeEvent.layout.width) : undefined}
       testID={`${testID}-box`}
     >
       <View
         style={[
           styles.card,
           {
-            width: screen.width * 0.8,
+            width: cardWidth,
             paddingHorizontal: w(4),
             paddingVertical: h(4),
-            marginStart: screen.width * 0.03,
+            marginStart,
             marginTop: screen.height * 0.01,
-            marginEnd: w(10),
+            marginEnd,
           },
         ]}
       >
@@ -68,7 +83,7 @@ export const ArabicTextField = observer(function ArabicTextField({
             style={[
               styles.inputBox,
               {
-                width: screen.width * 0.79 - w(10) - w(8),
+                width: screen.width * 0.79 - w(10) - w(8) - cut,
                 height: screen.height * (tall ? 0.08 : 0.05),
                 marginTop: h(5),
                 marginStart: w(10) - w(4),

@@ -15,6 +15,7 @@ import { useScale } from '@/ui/sizes';
 import { AuthController } from '@/session/account/AuthController';
 import { PreviousButton } from './PreviousButton';
 import { type RemovalScreenProps, isDoctorOf, registerRemovalControllers } from './removalFlow';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 export interface AccountPasswordScreenProps extends RemovalScreenProps {
   isActivation?: boolean;
@@ -31,6 +32,7 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
   }));
   const [form] = useState(() => new FormKey());
   const { screen, w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const circle = w(90);
 
   const next = async () => {
@@ -50,7 +52,10 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
         showSettings={false}
         onBack={() => navigator.back()}
       />
-      <ScrollView contentContainerStyle={{ padding: w(16) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: w(16), paddingBottom: bottomPadding }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form formKey={form}>
           <View style={[styles.card, { padding: w(16) }]}>
             <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>

@@ -137,7 +137,8 @@ export const AppointmentReminderCard = observer(function AppointmentReminderCard
   const time = appointment.timeSlot;
 
   return (
-    <View style={[styles.card, { height: screen.height * (wideScreen ? 0.18 : 0.15) }]} testID="reminder-card">
+    // the share of the screen is the least height: the card grows with its texts' sizes
+    <View style={[styles.card, { minHeight: screen.height * (wideScreen ? 0.18 : 0.15) }]} testID="reminder-card">
       <View style={styles.datePanel}>
         <Text style={[styles.dateText, { fontSize: f(12) }]}>{tr('appointments-label')}</Text>
         <View style={styles.dayRow}>

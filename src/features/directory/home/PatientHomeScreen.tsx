@@ -20,6 +20,7 @@ import { AppointmentReminderCard } from './AppointmentReminderCard';
 import type { TodayAppointmentGroup } from './TodayAppointmentGroup';
 import { TodayAppointmentsController } from './TodayAppointmentsController';
 import { decorative } from '@/ui/a11y';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const PRIMARY = '#03A9F4';
 
@@ -119,6 +120,7 @@ export interface PatientHomeScreenProps {
 export const PatientHomeScreen = observer(function PatientHomeScreen({ category: given = 0 }: PatientHomeScreenProps) {
   const category = Number.isInteger(given) && given >= 0 && given < HOME_SECTIONS.length ? given : 0;
   const { screen } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const [{ navigation, today, controllers }] = useState(start);
   const [groups, setGroups] = useState<TodayAppointmentGroup[]>([]);
   const [pulling, setPulling] = useState(false);
@@ -172,6 +174,7 @@ export const PatientHomeScreen = observer(function PatientHomeScreen({ category:
       <PageBackground />
       <PageScaffold showBack={false} doctorSide={false} onBack={() => undefined} />
       <ScrollView
+        contentContainerStyle={{ paddingBottom: bottomPadding }}
         style={styles.fill}
         testID="home-scroll"
         refreshControl={

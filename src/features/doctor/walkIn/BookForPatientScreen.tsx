@@ -9,6 +9,7 @@ import { BookingController } from '@/session/patient/booking/BookingController';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { BookForPatientProps } from '@/core/navigation/routes';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The chosen slot, when it is still free, booked for the patient. */
 export function confirmBookForPatient(booking: BookingController, phone: string): void {
@@ -30,6 +31,7 @@ export const BookForPatientScreen = observer(function BookForPatientScreen({
     return { booking: found, shell: registerController(DoctorShellController) };
   });
   const { w, h, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const back = () => {
     booking.set('selectedDayIndex', 0);
     booking.set('slotGroups', []);
@@ -46,7 +48,7 @@ export const BookForPatientScreen = observer(function BookForPatientScreen({
   return (
     <View style={styles.page} testID="book-for-patient-page">
       <PageScaffold showBack doctorSide initialsOnly onBack={back} />
-      <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }}>
         <View style={[styles.card, { margin: w(16), padding: w(14) }]}>
           <Text style={[styles.value, { fontSize: f(15) }]} numberOfLines={1} role="heading">
             {tr('takeAppForPatient')}

@@ -15,6 +15,7 @@ import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import type { PatientIdentityProps } from '@/core/navigation/routes';
 import { GENDERS, PatientAccountController, type Gender } from './PatientAccountController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 const BLUE = '#03A9F4';
 let identityForm: FormKey | undefined;
@@ -51,6 +52,7 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
     return { controller: account, shell: registerController(DoctorShellController), form: identityForm };
   });
   const { h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding(h(40));
   useEffect(() => {
     if (controller.userName !== phone) controller.set({ userName: phone });
   }, [controller, phone]);
@@ -58,7 +60,7 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
   return (
     <View style={styles.page} testID="patient-identity-page">
       <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
-      <ScrollView contentContainerStyle={{ padding: w(20), paddingBottom: h(40) }}>
+      <ScrollView contentContainerStyle={{ padding: w(20), paddingBottom: bottomPadding }}>
         <Form formKey={form}>
           <Text style={[styles.title, { fontSize: f(16), marginBottom: h(16) }]} role="heading">
             {tr('fillInInformationToConfirmIdentity')}

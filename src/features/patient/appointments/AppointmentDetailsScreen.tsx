@@ -26,6 +26,7 @@ import { useScale } from '@/ui/sizes';
 import { AppointmentSummaryCard } from './appointmentCards';
 import { movableSlot, selectNextOpenDay } from './postponement';
 import type { AnyAppointment } from '@/core/navigation/routes';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 export interface AppointmentDetailsScreenProps {
   appointment: AnyAppointment;
@@ -65,6 +66,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
     };
   });
   const { h, screen } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
 
   const leave = () => {
     if (relativeId !== undefined) navigator.back();
@@ -78,7 +80,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
   return (
     <View style={styles.page} testID="appointment-details-page">
       <PageScaffold showBack doctorSide={false} onBack={back} />
-      <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }}>
         <View
           style={[styles.summary, { minHeight: screen.height * (screen.width > 600 ? 0.23 : 0.17) }]}
           testID="appointment-summary-box"

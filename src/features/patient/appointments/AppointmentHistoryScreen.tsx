@@ -31,6 +31,7 @@ import {
   type FollowUpPages,
 } from '@/session/patient/appointments/FollowUpAppointmentsController';
 import { PatientAppointmentsController } from './PatientAppointmentsController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The follow-ups a doctor scheduled for the patient: still to come, and closed. */
 export const AppointmentHistoryScreen = observer(function AppointmentHistoryScreen({
@@ -47,6 +48,7 @@ export const AppointmentHistoryScreen = observer(function AppointmentHistoryScre
   const { rating, navigation, followUps, appointments } = state;
   const [tabIndex, setTabIndex] = useState(initialTab === 0 ? 0 : 1);
   const { screen, h, w, f } = useScale();
+  const bottomPadding = useBottomBarPadding();
   const list: FollowUpPages<PatientAppointment> = tabIndex === 0 ? followUps.patientCurrent : followUps.patientHistory;
 
   useEffect(() => {
@@ -117,7 +119,7 @@ export const AppointmentHistoryScreen = observer(function AppointmentHistoryScre
       <PageBackground />
       <PageScaffold showBack doctorSide={false} onBack={() => navigation.showPage('MedicalHistoryScreen')} />
       <View style={{ height: screen.height * 0.01 }} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }}>
         <TwoWayToggle
           labels={[tr('Current'), tr('historique')]}
           initialIndex={tabIndex === 0 ? 0 : 1}

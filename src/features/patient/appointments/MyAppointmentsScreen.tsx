@@ -37,6 +37,7 @@ import {
 import { startOfDay } from './appointmentDates';
 import type { AnyAppointment } from './appointmentPages';
 import { PatientAppointmentsController, type AnyPatientAppointment } from './PatientAppointmentsController';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 export type TypeFilter = 'all' | 'doctor' | 'test';
 
@@ -154,6 +155,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
   const [selected, setSelected] = useState<AnyAppointment>();
   const [filterKey, setFilterKey] = useState(0);
   const { screen, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
 
   useEffect(() => {
     void appointments.loadAll();
@@ -261,7 +263,7 @@ export const MyAppointmentsScreen = observer(function MyAppointmentsScreen({
   return (
     <View style={styles.page} testID="my-appointments-page">
       <PageScaffold showBack doctorSide={false} onBack={back} />
-      <ScrollView contentContainerStyle={{ paddingBottom: h(30) }} testID="my-appointments-scroll">
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }} testID="my-appointments-scroll">
         <TwoWayToggle
           labels={[tr('Current'), tr('historique')]}
           initialIndex={tabIndex === 0 ? 0 : 1}

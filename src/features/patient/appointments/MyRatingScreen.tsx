@@ -15,6 +15,7 @@ import {
 import { ratingArgs } from '@/features/patient/appointments/appointmentPages';
 import { formatReal } from '@/model/json/JsonValue';
 import { useScale } from '@/ui/sizes';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The patient's own review of an appointment. */
 export const MyRatingScreen = observer(function MyRatingScreen(props: Parameters<typeof ratingArgs>[0]) {
@@ -22,6 +23,7 @@ export const MyRatingScreen = observer(function MyRatingScreen(props: Parameters
   const { appointment, pushed } = args;
   const [navigation] = useState(() => registerController(PatientNavigationController));
   const { f, h } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const evaluation = evaluationOf(appointment);
 
   const back = () => {
@@ -32,7 +34,7 @@ export const MyRatingScreen = observer(function MyRatingScreen(props: Parameters
   return (
     <View style={styles.page} testID="my-rating-page">
       <PageScaffold showBack doctorSide={false} onBack={back} />
-      <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: bottomPadding }}>
         <View style={styles.card}>
           <AppointmentSummaryCard appointment={appointment} fromFollowUpHistory={args.fromFollowUpHistory} />
         </View>

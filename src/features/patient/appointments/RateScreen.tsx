@@ -18,6 +18,7 @@ import { EvaluationRequest } from '@/model/EvaluationRequest';
 import { LabAppointment } from '@/model/LabAppointment';
 import { ActionButton } from '@/ui/ActionButton';
 import { useScale } from '@/ui/sizes';
+import { useBottomBarPadding } from '@/ui/bottomBarStyles';
 
 /** The review of one appointment's doctor or laboratory: stars, a text and whether to show the name. */
 export const RateScreen = observer(function RateScreen(props: Parameters<typeof ratingArgs>[0]) {
@@ -32,6 +33,7 @@ export const RateScreen = observer(function RateScreen(props: Parameters<typeof 
   const [body, setBody] = useState('');
   const [bodyError, setBodyError] = useState<string>();
   const { f, h, screen } = useScale();
+  const bottomPadding = useBottomBarPadding(h(30));
   const title = '';
 
   const back = () => {
@@ -63,7 +65,7 @@ export const RateScreen = observer(function RateScreen(props: Parameters<typeof 
   return (
     <View style={styles.page} testID="rate-page">
       <PageScaffold showBack doctorSide={false} onBack={back} />
-      <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: bottomPadding }}>
         <View style={styles.card}>
           <AppointmentSummaryCard appointment={appointment} fromFollowUpHistory={args.fromFollowUpHistory} />
           <Text style={[styles.question, { fontSize: f(16), marginVertical: h(12) }]}>{tr('globaleExperience')}</Text>
