@@ -47,7 +47,11 @@ async function shown(pages: number) {
   render(<OnboardingScreen />);
   expect(screen.getByTestId('onboarding-loading')).toBeTruthy();
   await screen.findByTestId('onboarding-button');
-  expect(screen.queryAllByTestId(/^onboarding-page-/, { includeHiddenElements: true })).toHaveLength(pages);
+  // the first page is drawn on its own, the others right after it
+  if (pages > 0) expect(screen.getByTestId('onboarding-page-0')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(/^onboarding-page-/, { includeHiddenElements: true })).toHaveLength(pages),
+  );
 }
 
 async function finished() {

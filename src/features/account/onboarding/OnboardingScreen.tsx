@@ -34,6 +34,20 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const rtl = isRtl();
   const pages = controller.pages;
   const count = pages.length;
+  // the pages beside the first are drawn once it is on screen: a cheap phone shows it sooner
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  const ready = !controller.busy && count > 1;
+  useEffect(() => {
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBesideDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
 
   useEffect(() => {
     // nothing lies behind the first run
@@ -109,7 +123,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         >
           {ordered.map((i) => (
             <View key={i} style={{ width: screen.width, direction: rtl ? 'rtl' : 'ltr' }}>
-              <OnboardingPageView controller={controller} pageIndex={i} shown={i === index} />
+              {besideDrawn || i === index ? (
+                <OnboardingPageView controller={controller} pageIndex={i} shown={i === index} />
+              ) : null}
             </View>
           ))}
         </Animated.View>
