@@ -72,6 +72,28 @@ describe('OnboardingController.loadPages', () => {
     expect(onboarding.busy).toBe(false);
   });
 
+  it('shows no page when the backend never answers, after 30 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const stalled = jest.spyOn(global, 'fetch').mockImplementation(
+      (_address, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    try {
+      const onboarding = new OnboardingController();
+      const loading = onboarding.loadPages();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(onboarding.busy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await loading;
+      expect([onboarding.busy, onboarding.pages]).toEqual([false, []]);
+    } finally {
+      stalled.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('shows no page without a connection', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1', authBaseUrl: server.url });
     const onboarding = await loaded();

@@ -1,6 +1,6 @@
 import { currentLanguage } from '@/core/i18n/i18n';
 import { debugLogAddress } from '@/core/net/debugLog';
-import { query, send } from '@/core/net/http';
+import { DEFAULT_TIMEOUT_MS, query, send } from '@/core/net/http';
 import { bodyText } from '@/core/net/json';
 import { statusError } from '@/core/net/RequestError';
 import { settings } from '@/core/settings';
@@ -8,11 +8,14 @@ import { registerController } from '@/core/state/ControllerRegistry';
 import { type OnboardingPage, parseOnboardingPageList } from '@/model/OnboardingPage';
 import { TokenController } from '@/session/account/TokenController';
 
-/** The pages in `language`; 404 means none. Sent bare: no token, no time-out. */
+/**
+ * The pages in `language`; 404 means none. Sent bare, without the app's headers; a backend that
+ * never answers ends as a failure after the usual time-out, so a first start never waits on a spinner.
+ */
 async function requestOnboardingPages(language: string): Promise<OnboardingPage[]> {
   const address = `${settings().apiBaseUrl}/api/admin/enbording${query({ type: 'MOBILE', lang: language })}`;
   debugLogAddress(address);
-  const response = await send(address, { method: 'GET' });
+  const response = await send(address, { method: 'GET' }, DEFAULT_TIMEOUT_MS);
   if (response.status === 404) return [];
   if (response.status !== 200) throw statusError(response.status);
   return parseOnboardingPageList(await bodyText(response), language);
