@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigator } from '@/core/navigation/Navigator';
 import { registerController } from '@/core/state/ControllerRegistry';
-import { openStore } from '@/core/store/KeyValueStore';
+import { isFirstStart, openStore } from '@/core/store/KeyValueStore';
 import { AuthController } from '@/session/account/AuthController';
 import { routeSignedInUser } from '@/features/account/sessionRouting';
 import { launchScreen } from '@/platform/launchScreen';
@@ -31,7 +31,7 @@ export async function routeFromSplash(): Promise<void> {
 async function routeStoredUser(): Promise<void> {
   void checkForUpdate(new UpdateCheckController());
   const store = await openStore();
-  if (store.getBool('isFirstTime') ?? true) {
+  if (isFirstStart(store)) {
     navigator.clearAndShow('OnboardingScreen');
     return;
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loadLanguage, startLocale, setLocale, type AppLocale } from '@/core/i18n/i18n';
 import { settings } from '@/core/settings';
-import { openStore } from '@/core/store/KeyValueStore';
+import { isFirstStart, openStore } from '@/core/store/KeyValueStore';
 import { navigator } from '@/core/navigation/Navigator';
 import { direction } from '@/platform/direction';
 import { fonts } from '@/platform/fonts';
@@ -62,7 +62,7 @@ export async function startUp(): Promise<void> {
   const locale = startLocale(store.getString('selectedLanguage'));
   readLocale = locale;
   // a first start shows the onboarding after the splash: its pages are asked for meanwhile
-  if (store.getBool('isFirstTime') ?? true) requestOnboardingPagesEarly(locale.languageCode);
+  if (isFirstStart(store)) requestOnboardingPagesEarly(locale.languageCode);
   // its table (if it is not the first page's French) arrives while the next steps run
   const tableLoaded = loadLanguage(locale.languageCode).catch(ignore);
   push.requestPermission().catch(ignore);

@@ -4,8 +4,9 @@ import type { LaunchScreen } from './launchScreen';
 const ELEMENT_ID = 'boot-splash';
 
 // read before the splash is removed: the welcome and onboarding screens draw the logo later
-const pageLogo = typeof document === 'undefined' ? null : document.querySelector(`#${ELEMENT_ID} img`);
-const logoSource = pageLogo?.getAttribute('src') ? { uri: pageLogo.getAttribute('src')! } : undefined;
+const pageLogo =
+  typeof document === 'undefined' ? null : document.querySelector(`#${ELEMENT_ID} img`)?.getAttribute('src');
+const logoSource = pageLogo ? { uri: pageLogo } : undefined;
 
 export const launchScreen: LaunchScreen = {
   // the page's splash is drawn with the page's first paint, so the navigation's start counts

@@ -174,6 +174,11 @@ export async function readStoredUsername(): Promise<string | undefined> {
   return (await openStore()).getString('username');
 }
 
+/** No "isFirstTime" stored yet, or still true: the onboarding comes after the splash. */
+export function isFirstStart(store: KeyValueStore): boolean {
+  return store.getBool('isFirstTime') ?? true;
+}
+
 /** Tests start every case from empty stores. */
 export function resetStoresForTests(): void {
   (secretStorage as { clearForTests?(): void }).clearForTests?.();

@@ -154,10 +154,10 @@ const ReviewRow = observer(function ReviewRow({ review, testID }: { review: Revi
           </Text>
         </View>
       </View>
-      <Text style={[{ color: '#9E9E9E', fontSize: f(12) }, startAligned()]} testID={`${testID}-date`}>
+      <Text style={[styles.date, startAligned(), { fontSize: f(12) }]} testID={`${testID}-date`}>
         {displayDate(review.date)}
       </Text>
-      <Text style={[{ fontSize: f(13), color: '#263257', marginTop: h(4) }, startAligned()]}>{review.body ?? ''}</Text>
+      <Text style={[styles.body, startAligned(), { fontSize: f(13), marginTop: h(4) }]}>{review.body ?? ''}</Text>
     </View>
   );
 });
@@ -165,6 +165,8 @@ const ReviewRow = observer(function ReviewRow({ review, testID }: { review: Revi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '500', fontFamily: FONT_FAMILY, color: '#263257' },
+  date: { color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  body: { color: '#263257', fontFamily: FONT_FAMILY },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

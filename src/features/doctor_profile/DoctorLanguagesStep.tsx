@@ -10,7 +10,7 @@ import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { SpokenLanguage } from '@/model';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
-import { useScale } from '@/ui/sizes';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { DoctorBackgroundWizardController } from '@/session/doctor_profile/DoctorBackgroundWizardController';
 import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { FILL_FIELDS, FormSectionRow, NextControl } from './wizardParts';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 4,
   },
-  chipText: { flexShrink: 1, color: '#FFFFFF', fontSize: 13 },
+  chipText: { flexShrink: 1, color: '#FFFFFF', fontSize: 13, fontFamily: FONT_FAMILY },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

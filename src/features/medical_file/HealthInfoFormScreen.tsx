@@ -16,7 +16,7 @@ import type { Allergy, Illness } from '@/model';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { setEditableText } from '@/ui/fields/EditableText';
 import { Form, FormKey, useFormField } from '@/ui/fields/Form';
-import { useScale } from '@/ui/sizes';
+import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import {
   BLOOD_GROUPS,
   MISSING_VITAL_HINT,
@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { flex: 1, paddingVertical: 8, color: DARK },
-  unit: { color: GREY, marginStart: 8 },
+  unit: { color: GREY, marginStart: 8, fontFamily: FONT_FAMILY },
   error: { color: '#CE0000', fontSize: 12, marginTop: 4 },
   end: { alignItems: 'flex-end' },
   buttonsRow: { flexDirection: 'row', justifyContent: 'center' },

@@ -10,7 +10,7 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import type { Relative } from '@/model';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
-import { titleTextStyle, useScale } from '@/ui/sizes';
+import { FONT_FAMILY, titleTextStyle, useScale } from '@/ui/sizes';
 import { startAligned } from '@/ui/startAligned';
 import { PRIMARY } from './medicalFileParts';
 import { RelativesController } from '@/session/medical_file/RelativesController';
@@ -47,7 +47,10 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
           <Text style={{ color: '#AAAAAA', fontSize: f(13) }}>{tr(relative.relationShip ?? '')}</Text>
         </View>
       </View>
-      <Text style={{ color: '#757575', fontSize: f(14), marginStart: 12 }} testID={`relative-card-${index}-age`}>
+      <Text
+        style={{ color: '#757575', fontSize: f(14), marginStart: 12, fontFamily: FONT_FAMILY }}
+        testID={`relative-card-${index}-age`}
+      >
         {`${relative.age ?? ''} ${tr('years')}`}
       </Text>
     </Pressable>

@@ -308,18 +308,19 @@ export const PatientSummaryHeader = observer(function PatientSummaryHeader({
   // an orange that reads on white (4.6:1)
   const orange = '#B35F00';
   const vital = (value: string | undefined) => value ?? '-';
+  // the row is drawn empty under some forms: then there is nothing to name or tab to
+  const linkShown = showCompletionLink || showAgeLine;
   return (
     <View style={[styles.centre, { marginTop: h(10) }]} testID="patient-summary-header">
       <PatientPhotoChooser controller={controller} active={photoActive !== false} />
       <Text style={{ fontSize: f(18), fontWeight: '700', color: DARK, marginTop: h(6) }} testID="summary-name">
         {patientDisplayName(profile)}
       </Text>
-      {showCompletionLink || showAgeLine ? <View style={{ height: h(4) }} /> : null}
+      {linkShown ? <View style={{ height: h(4) }} /> : null}
       <Pressable
         onPress={() => navigation.showPage('ProfileCompletionScreen')}
-        // the row is drawn empty under some forms: then there is nothing to name or tab to
-        accessibilityRole={showCompletionLink || showAgeLine ? 'link' : undefined}
-        tabIndex={showCompletionLink || showAgeLine ? 0 : -1}
+        accessibilityRole={linkShown ? 'link' : undefined}
+        tabIndex={linkShown ? 0 : -1}
         style={styles.row}
         testID="summary-completion-link"
       >
