@@ -165,7 +165,7 @@ const ReviewRow = observer(function ReviewRow({ review, testID }: { review: Revi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '500', fontFamily: FONT_FAMILY, color: '#263257' },
-  date: { color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  date: { color: '#757575', fontFamily: FONT_FAMILY },
   body: { color: '#263257', fontFamily: FONT_FAMILY },
   chip: {
     flexDirection: 'row',
