@@ -74,12 +74,14 @@ describe('OnboardingController.loadPages', () => {
 
   it('shows no page when the backend never answers, after 30 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const stalled = jest.spyOn(global, 'fetch').mockImplementation(
-      (_address, init) =>
-        new Promise((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
+    const stalled = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        (_address, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
     try {
       const onboarding = new OnboardingController();
       const loading = onboarding.loadPages();
