@@ -15,6 +15,13 @@ export const hiddenDrawing = {
 } as const;
 
 /**
+ * Spread on a touchable layer that takes taps but is no control of its own (a backdrop, a
+ * tap-to-dismiss layer): screen readers read what it holds, and the keyboard skips it, since
+ * react-native-web makes every Pressable a tab stop unless told otherwise (it ignores `focusable`).
+ */
+export const notATabStop = { accessible: false, importantForAccessibility: 'no', tabIndex: -1 } as const;
+
+/**
  * Spread on a progress bar or ring, with its share from 0 to 1: the percentage as its value.
  * The web reads only the aria props (react-native-web leaves `accessibilityValue` out).
  */

@@ -21,7 +21,7 @@ import { PatientProfileController } from '../medical_file/PatientProfileControll
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { accountMenuLayout, type WindowBox } from './accountMenuLayout';
 import { userInitials } from './userInitials';
-import { decorative, hiddenDrawing } from '@/ui/a11y';
+import { decorative, hiddenDrawing, notATabStop } from '@/ui/a11y';
 
 export interface PageScaffoldProps {
   showBack: boolean;
@@ -111,14 +111,7 @@ const AccountMenu = observer(function AccountMenu({
   return (
     <Portal>
       {/* the backdrop holds the menu, so it is skipped rather than hidden: its entries stay readable */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => close()}
-        accessible={false}
-        importantForAccessibility="no"
-        tabIndex={-1}
-        testID="account-menu-barrier"
-      >
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} {...notATabStop} testID="account-menu-barrier">
         {/* the bubble's box is wider than its card: what lies past the screen's edge is cut off */}
         <View style={styles.clip} pointerEvents="none">
           {layout ? (

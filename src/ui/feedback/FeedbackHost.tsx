@@ -8,6 +8,7 @@ import { tr } from '@/core/i18n/i18n';
 import { FONT_FAMILY, useScale } from '../sizes';
 import { feedbackState, type SnackbarItem } from './feedbackState';
 import { TimedImageDialogHost } from './timedImageDialog';
+import { notATabStop } from '../a11y';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -138,9 +139,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
           style={styles.layer}
           pointerEvents="box-none"
           onPress={() => feedbackState.dismiss(current.id)}
-          accessible={false}
-          importantForAccessibility="no"
-          tabIndex={-1}
+          {...notATabStop}
         >
           <Snack key={current.id} item={current} />
         </Pressable>

@@ -8,6 +8,7 @@ import { tr } from '@/core/i18n/i18n';
 import { nameForLocale } from '@/core/i18n/formatters';
 import { FONT_FAMILY, useScale } from '../sizes';
 import { CheckRow } from './CheckRow';
+import { notATabStop } from '../a11y';
 
 /** A record offered for choice: an illness, an allergy... */
 export interface SelectableRecord {
@@ -88,9 +89,7 @@ function MultiSelectFieldView<T extends SelectableRecord>({
           button, so the chips' remove buttons are not held inside another button */}
       <Pressable
         testID={`${testID}-strip`}
-        accessible={false}
-        // react-native-web's Pressable is a tab stop unless told otherwise; `focusable` it ignores
-        tabIndex={-1}
+        {...notATabStop}
         onPress={open}
         style={[
           styles.strip,
