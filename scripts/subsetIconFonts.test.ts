@@ -95,7 +95,7 @@ describe("the export's cut icon fonts", () => {
   });
 });
 
-describe('refuses to leave a font whole or unnamed', () => {
+describe('fails the build rather than ship a font whole or misnamed, on', () => {
   it.each([
     ['an export without the font', () => exportOf(['MaterialIcons']), ICONS, 'no MaterialCommunityIcons.<hash>.ttf'],
     ['a font no script names', () => exportOf(FONTS, ['MaterialIcons']), ICONS, 'names MaterialCommunityIcons.'],
