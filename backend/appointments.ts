@@ -24,21 +24,14 @@
  * - `calendarDays(doctorId, hospitalId?)`, `addCalendarDay`, `toggleCalendarDay`, `removeCalendarDay`
  * - views: `patientView`, `doctorView`, `todayView`, `relativeView` (the records' JSON forms)
  */
-import { loadSeed, num, type Rec, type State } from './state';
+import { FRENCH_WEEKDAYS, isoDate, parseDay, weekdayOf } from './days';
+import { loadSeed, num, Refusal, type Catalogue, type Rec } from './records';
 
-export const FRENCH_WEEKDAYS = ['LUNDI', 'MARDI', 'MERCREDI', 'JEUDI', 'VENDREDI', 'SAMEDI', 'DIMANCHE'];
+// the store's operations throw it
+export { Refusal };
 
 /** Statuses that give the slot back (a timed one only) and drop the appointment from today's card. */
 const CLOSED_STATUSES = new Set(['CANCELED', 'REFUSED', 'ABSENT', 'ARCHIVED']);
-
-export class Refusal extends Error {
-  constructor(
-    readonly msgFr: string,
-    readonly msgAr: string,
-  ) {
-    super(msgFr);
-  }
-}
 
 export interface Appointment {
   id: number;
@@ -89,19 +82,6 @@ const POSITIONS = 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** A "yyyy-MM-dd" text that names a real day, as a local date at midnight. */
-export function parseDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return isoDate(date) === text ? date : undefined;
-}
-
 function epochDay(text: string): number {
   const [y, m, d] = text.split('-').map(Number);
   return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
@@ -110,11 +90,6 @@ function epochDay(text: string): number {
 function dayFromEpoch(days: number): string {
   const date = new Date(days * DAY_MS);
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-}
-
-export function weekdayOf(date: string): string {
-  const day = parseDay(date)!.getDay(); // 0 Sunday
-  return FRENCH_WEEKDAYS[(day + 6) % 7];
 }
 
 function minutes(clock: string): number {
@@ -158,7 +133,7 @@ export class AppointmentStore {
   private startCounter = 0;
 
   constructor(
-    private readonly state: State,
+    private readonly state: Catalogue,
     /** the backend's clock; tests pass their own */
     readonly now: () => Date = () => new Date(),
   ) {

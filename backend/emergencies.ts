@@ -2,7 +2,7 @@
  * Doctors' emergencies: a doctor called away declares one for a number of minutes; while it
  * lasts the doctor's slots of that day cannot be booked. One running emergency per doctor.
  */
-import { isoDate } from './appointments';
+import { isoDate } from './days';
 
 export interface Emergency {
   id: number;

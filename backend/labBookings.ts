@@ -7,8 +7,8 @@
  * answer names the same slot with the same id. A booked slot stays taken for everyone after.
  */
 import { LosslessNumber } from 'lossless-json';
-import { Refusal, parseDay, weekdayOf } from './appointments';
-import { loadSeed, num, type Rec, type State } from './state';
+import { parseDay, weekdayOf } from './days';
+import { loadSeed, num, Refusal, type Catalogue, type Rec } from './records';
 
 const TIMED_DAYS = new Set(['LUNDI', 'MERCREDI', 'VENDREDI']);
 const WEEKDAY_NUMBER: Record<string, number> = {
@@ -61,7 +61,7 @@ function realOf(value: unknown): LosslessNumber | null {
 export class LabBookingStore {
   appointments: LabAppointment[] = [];
 
-  constructor(private readonly state: State) {
+  constructor(private readonly state: Catalogue) {
     this.appointments = this.seeded();
   }
 

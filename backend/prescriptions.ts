@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { Appointment } from './appointments';
-import { loadSeed, num, type Rec, type State } from './state';
+import type { Appointment, AppointmentStore } from './appointments';
+import { loadSeed, num, type Catalogue, type Rec } from './records';
 
 interface Kept {
   prescription: Rec;
@@ -13,7 +13,7 @@ export class PrescriptionStore {
   private readonly byAppointmentId = new Map<number, Kept>();
   private nextId = 1;
 
-  constructor(private readonly state: State) {
+  constructor(private readonly state: Catalogue & { readonly bookings: AppointmentStore }) {
     // earlier consultations of the seed keep what their doctor wrote
     for (const seeded of loadSeed('prescriptions') as Rec[]) {
       const appointment = state.bookings.get(seeded.appointmentId);

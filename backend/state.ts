@@ -1,21 +1,18 @@
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { parse } from 'lossless-json';
 import { AppointmentStore } from './appointments';
 import { LabBookingStore } from './labBookings';
 import { EmergencyStore } from './emergencies';
 import { PrescriptionStore } from './prescriptions';
+import { loadSeed, num, type Catalogue, type Rec } from './records';
 
-/** A record in its JSON form; numbers are lossless-json numbers so reals keep their fraction part. */
-export type Rec = { [key: string]: any };
+// the routes take the record helpers from here, with the state
+export { loadSeed, num, type Rec };
 
 export const PHONE_PATTERN = /^[2-4]{1}?[0-9]{7}$/;
 export const APP_ROLES = ['doctor', 'patient', 'patient_assistant'] as const;
 export const PATIENT_ROLES = ['patient', 'patient_assistant'] as const;
 const ROLE_IDS: Record<string, number> = { doctor: 1, patient: 2, patient_assistant: 3, laboratory: 4 };
 
-const SEED_DIR = path.join(__dirname, 'seed');
 const LIST_SEEDS = [
   'accounts',
   'allergies',
@@ -41,15 +38,6 @@ const LIST_SEEDS = [
 ] as const;
 type ListSeed = (typeof LIST_SEEDS)[number];
 
-export function loadSeed(name: string): any {
-  return parse(readFileSync(path.join(SEED_DIR, `${name}.json`), 'utf8'));
-}
-
-/** Works for plain numbers and lossless-json numbers alike; anything else gives NaN. */
-export function num(value: unknown): number {
-  return value === null || value === undefined ? NaN : Number(value);
-}
-
 export function roleOf(account: Rec): string | undefined {
   return account.role?.name ?? undefined;
 }
@@ -68,7 +56,7 @@ function resolveAll(list: Rec[], refs: Rec[] | null | undefined): Rec[] | null |
   return refs ? refs.map((ref) => resolve(list, ref)!) : refs;
 }
 
-export class State implements Record<ListSeed, Rec[]> {
+export class State implements Record<ListSeed, Rec[]>, Catalogue {
   accounts!: Rec[];
   allergies!: Rec[];
   causes!: Rec[];

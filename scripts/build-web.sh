@@ -12,7 +12,7 @@ else
   export EXPO_PUBLIC_TEST_PUSH=
 fi
 stamp="$out/.source-stamp"
-current=$( (find src assets index.ts app.config.ts .env package-lock.json babel.config.js metro.config.js scripts/paperMappings.js scripts/paperImportGuard.js scripts/deferSharedChunk.mjs scripts/bootSplash.mjs scripts/subsetIconFonts.mjs scripts/iconFontSubset.js scripts/compressExport.mjs scripts/webPage.js -type f -print0 | sort -z | xargs -0 sha1sum; echo "push=$EXPO_PUBLIC_TEST_PUSH") | sha1sum | cut -d' ' -f1)
+current=$( (find src assets index.ts app.config.ts .env package-lock.json babel.config.js metro.config.js scripts/paperMappings.js scripts/paperImportGuard.js scripts/deferSharedChunk.mjs scripts/bootSplash.mjs scripts/subsetIconFonts.js scripts/compressExport.mjs scripts/webPage.js -type f -print0 | sort -z | xargs -0 sha1sum; echo "push=$EXPO_PUBLIC_TEST_PUSH") | sha1sum | cut -d' ' -f1)
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$current" ] && [ -f "$out/index.html" ]; then
   exit 0
 fi
@@ -22,7 +22,7 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 NODE_ENV=production npx expo export -p web --output-dir "$out" --clear >/dev/null
 node scripts/deferSharedChunk.mjs "$out"
 node scripts/bootSplash.mjs "$out"
-node scripts/subsetIconFonts.mjs "$out" >/dev/null
+node scripts/subsetIconFonts.js "$out" >/dev/null
 # last: the compressed copies are of the final files
 node scripts/compressExport.mjs "$out"
 echo "$current" > "$stamp"

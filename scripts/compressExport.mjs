@@ -27,17 +27,28 @@ function writeIfSmaller(file, size, compressed) {
   else rmSync(file, { force: true });
 }
 
+/** The brotli copy of a file of the export. */
+export function brotliOf(file, data) {
+  return brotliCompressSync(data, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      [constants.BROTLI_PARAM_MODE]: TEXT.test(file) ? constants.BROTLI_MODE_TEXT : constants.BROTLI_MODE_GENERIC,
+    },
+  });
+}
+
+/** The bytes a host sends for a file to a browser that accepts brotli. */
+export function servedWithBrotli(file) {
+  const data = readFileSync(file);
+  const brotli = brotliOf(file, data);
+  return keepsCompressedCopy(data.length, brotli.length) ? brotli.length : data.length;
+}
+
 export function compressExport(exportDir) {
   for (const file of filesIn(exportDir)) {
     const data = readFileSync(file);
-    const brotli = brotliCompressSync(data, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-        [constants.BROTLI_PARAM_MODE]: TEXT.test(file) ? constants.BROTLI_MODE_TEXT : constants.BROTLI_MODE_GENERIC,
-      },
-    });
-    writeIfSmaller(`${file}.br`, data.length, brotli);
+    writeIfSmaller(`${file}.br`, data.length, brotliOf(file, data));
     writeIfSmaller(`${file}.gz`, data.length, gzipSync(data, { level: 9 }));
   }
 }

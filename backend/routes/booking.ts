@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Refusal, parseDay } from '../appointments';
+import { parseDay } from '../days';
+import { Refusal } from '../records';
 import { body, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { num, PATIENT_ROLES, type Rec } from '../state';
 

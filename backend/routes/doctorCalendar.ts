@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FRENCH_WEEKDAYS } from '../appointments';
+import { FRENCH_WEEKDAYS } from '../days';
 import { query, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { num, type Rec } from '../state';
 

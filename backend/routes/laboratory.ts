@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseDay } from '../appointments';
+import { parseDay } from '../days';
 import { body, notFound, query, refuse, requireBearer, sendJson, type Ctx } from '../http';
 import { num, PATIENT_ROLES, type Rec } from '../state';
 import { refuseBooking } from './booking';
