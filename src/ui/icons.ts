@@ -3,6 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createElement } from 'react';
 import { View } from 'react-native';
+import { hiddenDrawing } from './a11y';
 
 // The glyphs the app and react-native-paper's own components draw, out of the two icon fonts:
 // a set's whole glyph map is 50-200 KiB of the first page. Add a glyph with
@@ -97,13 +98,7 @@ const material = {
   'toggle-on': 0xe9f6,
 } as const;
 
-const HIDDEN = {
-  role: undefined,
-  accessible: false,
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const HIDDEN = { ...hiddenDrawing, role: undefined, accessible: false } as const;
 
 /**
  * A glyph is a private-use character that a screen reader reads as noise: an icon is hidden from
