@@ -98,6 +98,7 @@ const material = {
   'toggle-on': 0xe9f6,
 } as const;
 
+// without the role paper hands its icons on the web: a picture without a name
 const HIDDEN = { ...hiddenDrawing, role: undefined, accessible: false } as const;
 
 /**
@@ -109,7 +110,6 @@ function readAsPicture<G extends string, FN extends string>(IconSet: Icon<G, FN>
   function ReadIcon(props: IconProps<G>) {
     const { accessibilityLabel, 'aria-label': ariaLabel, testID, ...rest } = props;
     const label = accessibilityLabel ?? ariaLabel;
-    // paper hands its icons role="img" on the web, a picture without a name
     if (!label) return createElement(IconSet, { ...rest, testID, ...HIDDEN });
     // the picture holds its glyph hidden, or the glyph would stay in the tree as its text
     const glyph = createElement(IconSet, { ...rest, ...HIDDEN });
