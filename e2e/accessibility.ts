@@ -7,7 +7,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
  * Dialogs get two more rules: axe's "aria-dialog-name" (every dialog has a name) and
  * "modal-dialog-role" below (every paper modal holds an element with the dialog role and
  * aria-modal, which the app's ModalDialog and ModalSheet give it), and "focusable-role" below
- * (every element a keyboard can tab to has a role: a `Pressable` needs its `accessibilityRole`).
+ * (every element a keyboard can tab to has a role: a `Pressable` needs its `accessibilityRole`),
+ * and "private-use-text" below (no icon glyph reaches a screen reader as text or in a name).
  *
  * When it runs: after a locator's `waitFor`, before a locator's action (click, fill, ...), and
  * before the context closes at the end of the test. It runs only when the screen changed: a
@@ -178,6 +179,40 @@ const axeRun = (exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EX
       nodes: nodes,
     }];
   }
+  // an icon font's glyphs are private-use characters: a screen reader reads them as nothing or as
+  // noise, so an icon reaches it hidden or as a picture with a name, never as its glyph
+  function privateUseText() {
+    var PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+    var NAMES = ['aria-label', 'aria-valuetext', 'aria-description', 'alt', 'title', 'placeholder'];
+    function reached(el) {
+      return el.closest('[aria-hidden="true"], [inert]') === null &&
+        el.checkVisibility({ visibilityProperty: true });
+    }
+    var found = [];
+    var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (var text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      var parent = text.parentElement;
+      if (parent !== null && PRIVATE_USE.test(text.nodeValue) && reached(parent) && found.indexOf(parent) < 0) found.push(parent);
+    }
+    Array.prototype.forEach.call(document.body.querySelectorAll('[' + NAMES.join('], [') + ']'), function (el) {
+      var named = NAMES.some(function (name) { return PRIVATE_USE.test(el.getAttribute(name) || ''); });
+      if (named && reached(el) && found.indexOf(el) < 0) found.push(el);
+    });
+    var nodes = found.map(function (el) {
+      var id = el.getAttribute('data-testid');
+      return {
+        element: el,
+        target: [id ? '[data-testid="' + id + '"]' : el.tagName.toLowerCase()],
+        html: el.outerHTML,
+        failureSummary: 'Fix: draw the icon through @/ui/icons, hidden, or with an accessibilityLabel that says what it means',
+      };
+    });
+    return nodes.length === 0 ? [] : [{
+      id: 'private-use-text',
+      help: 'A screen reader must not reach a private-use character (an icon font glyph) as text',
+      nodes: nodes,
+    }];
+  }
   return window.axe
     .run(document, {
       runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
@@ -186,7 +221,7 @@ const axeRun = (exceptions: readonly AccessibilityException[] = ACCESSIBILITY_EX
       elementRef: true,
     })
     .then(function (result) {
-      return result.violations.concat(modalsWithoutRole(), controlsWithoutRole()).map(function (v) {
+      return result.violations.concat(modalsWithoutRole(), controlsWithoutRole(), privateUseText()).map(function (v) {
         return {
           rule: v.id,
           help: v.help,

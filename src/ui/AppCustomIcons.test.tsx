@@ -17,7 +17,8 @@ describe('AppCustomIcon', () => {
         <AppCustomIcon glyph={glyph} size={31} color="#62C6FF" />,
       ).toJSON() as unknown as RenderedNode;
       expect(tree).not.toBeNull();
-      expect(tree.props).toMatchObject({ width: 31, height: 31 });
+      // hidden from screen readers as the font icons are
+      expect(tree.props).toMatchObject({ width: 31, height: 31, 'aria-hidden': true });
       const shapes = leaves(tree);
       expect(shapes.length).toBeGreaterThan(0);
       for (const shape of shapes) {

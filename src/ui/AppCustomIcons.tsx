@@ -1,6 +1,7 @@
 // The app's own glyphs are drawn as vector shapes, so no icon font has to load before the first screen.
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { hiddenDrawing } from './a11y';
 
 type GlyphDrawing = (color: string) => ReactElement;
 
@@ -23,7 +24,8 @@ export function AppCustomIcon({ glyph, size, color }: { glyph: number; size: num
   const draw = GLYPHS.get(glyph);
   if (!draw) return null;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    // hidden as every icon is: the control that holds it is named
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenDrawing}>
       {draw(color)}
     </Svg>
   );

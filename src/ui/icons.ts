@@ -1,5 +1,9 @@
 /* eslint-disable no-restricted-imports -- the one place that builds the icon sets */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createElement } from 'react';
+import { View } from 'react-native';
+import { hiddenDrawing } from './a11y';
 
 // The glyphs the app and react-native-paper's own components draw, out of the two icon fonts:
 // a set's whole glyph map is 50-200 KiB of the first page. Add a glyph with
@@ -94,14 +98,46 @@ const material = {
   'toggle-on': 0xe9f6,
 } as const;
 
-export const MaterialCommunityIcons = createIconSet(
+// without the role paper hands its icons on the web: a picture without a name
+const HIDDEN = { ...hiddenDrawing, role: undefined, accessible: false } as const;
+
+/**
+ * A glyph is a private-use character that a screen reader reads as noise: an icon is hidden from
+ * screen readers unless it is given a name (`accessibilityLabel`), and then it is one picture.
+ * Give a name only to an icon that says what no text beside it says (a status, a rating).
+ */
+function readAsPicture<G extends string, FN extends string>(IconSet: Icon<G, FN>): Icon<G, FN> {
+  function ReadIcon(props: IconProps<G>) {
+    const { accessibilityLabel, 'aria-label': ariaLabel, testID, ...rest } = props;
+    const label = accessibilityLabel ?? ariaLabel;
+    if (!label) return createElement(IconSet, { ...rest, testID, ...HIDDEN });
+    // the picture holds its glyph hidden, or the glyph would stay in the tree as its text
+    const glyph = createElement(IconSet, { ...rest, ...HIDDEN });
+    return createElement(View, { role: 'img', accessible: true, 'aria-label': label, testID }, glyph);
+  }
+  const { glyphMap, getRawGlyphMap, getFontFamily, getImageSource, loadFont, font } = IconSet;
+  return Object.assign(ReadIcon, {
+    glyphMap,
+    getRawGlyphMap,
+    getFontFamily,
+    getImageSource,
+    loadFont,
+    font,
+  }) as unknown as Icon<G, FN>;
+}
+
+// built first, so the wrapper keeps each set's own glyph names
+const communitySet = createIconSet(
   community,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
-export const MaterialIcons = createIconSet(
+const materialSet = createIconSet(
   material,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+export const MaterialCommunityIcons = readAsPicture(communitySet);
+export const MaterialIcons = readAsPicture(materialSet);

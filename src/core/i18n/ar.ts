@@ -639,4 +639,6 @@ export const ar: Readonly<Record<string, string>> = {
   severalHour: 'ساعات',
   twoAppointments: 'موعدان',
   zoomPicture: 'تكبير الصورة',
+  ratingOutOfFive: 'التقييم: {rating} من 5',
+  complete: 'مكتمل',
 };

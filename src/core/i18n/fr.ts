@@ -593,4 +593,6 @@ export const fr: Readonly<Record<string, string>> = {
   stop: 'Arrêter ',
   stopEmergency: "L'urgence s'est arrêtée ",
   zoomPicture: 'Agrandir la photo',
+  ratingOutOfFive: 'Note : {rating} sur 5',
+  complete: 'Complet',
 };

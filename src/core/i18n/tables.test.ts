@@ -645,6 +645,8 @@ const ALL_KEYS: readonly string[] = [
   'severalHour',
   'twoAppointments',
   'zoomPicture',
+  'ratingOutOfFive',
+  'complete',
 ];
 
 const FRENCH_ONLY = ['Friday ', 'VaccinationCenter', ' MRU', 'failedLoadingImage:'];
@@ -721,29 +723,29 @@ const IN_NEITHER = [
 ];
 
 describe('translation key sets', () => {
-  it('lists 642 distinct keys, which together the two tables cover exactly', () => {
-    expect(ALL_KEYS).toHaveLength(642);
-    expect(new Set(ALL_KEYS).size).toBe(642);
+  it('lists 644 distinct keys, which together the two tables cover exactly', () => {
+    expect(ALL_KEYS).toHaveLength(644);
+    expect(new Set(ALL_KEYS).size).toBe(644);
     const union = new Set([...Object.keys(fr), ...Object.keys(ar)]);
     expect([...union].sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('French table holds every key but the Arabic-only ones, in table order', () => {
     expect(Object.keys(fr)).toEqual(ALL_KEYS.filter((k) => !ARABIC_ONLY.includes(k)));
-    expect(Object.keys(fr)).toHaveLength(587);
+    expect(Object.keys(fr)).toHaveLength(589);
   });
 
   it('Arabic table holds every key but the French-only ones, in table order', () => {
     expect(Object.keys(ar)).toEqual(ALL_KEYS.filter((k) => !FRENCH_ONLY.includes(k)));
-    expect(Object.keys(ar)).toHaveLength(638);
+    expect(Object.keys(ar)).toHaveLength(640);
   });
 
-  it('has exactly the expected one-sided keys and 583 shared ones', () => {
+  it('has exactly the expected one-sided keys and 585 shared ones', () => {
     const inFr = (k: string) => Object.prototype.hasOwnProperty.call(fr, k);
     const inAr = (k: string) => Object.prototype.hasOwnProperty.call(ar, k);
     expect(ALL_KEYS.filter((k) => inFr(k) && !inAr(k))).toEqual(FRENCH_ONLY);
     expect(ALL_KEYS.filter((k) => inAr(k) && !inFr(k))).toEqual(ARABIC_ONLY);
-    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(583);
+    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(585);
   });
 
   it.each(IN_NEITHER)('%j is in neither table', (key) => {

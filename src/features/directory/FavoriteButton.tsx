@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useGradientId } from '@/ui/GradientBackground';
 import { useScale } from '@/ui/sizes';
-import { decorative } from '@/ui/a11y';
+import { decorative, hiddenDrawing } from '@/ui/a11y';
 
 export interface FavoriteButtonProps {
   /** The item's own favourite flag; only true counts. */
@@ -33,7 +33,7 @@ export function FavoriteButton({ favorite, onFavoritesPage }: FavoriteButtonProp
     >
       {filled ? (
         <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
-          <Svg width="100%" height="100%">
+          <Svg width="100%" height="100%" {...hiddenDrawing}>
             <Defs>
               <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor="#81D2FF" />

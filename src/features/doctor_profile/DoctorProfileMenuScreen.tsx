@@ -203,7 +203,13 @@ export const ProfileMenuTile = observer(function ProfileMenuTile({
   if (value !== undefined) {
     const shown = tileValueText(value);
     end = shown.complete ? (
-      <MaterialCommunityIcons name="check" size={f(22)} color="#9DEAC0" testID={`${testID}-complete`} />
+      <MaterialCommunityIcons
+        name="check"
+        size={f(22)}
+        color="#9DEAC0"
+        testID={`${testID}-complete`}
+        accessibilityLabel={tr('complete')}
+      />
     ) : (
       <Text style={{ fontWeight: '700', color, fontSize: f(14) }} testID={`${testID}-value`}>
         {shown.text}

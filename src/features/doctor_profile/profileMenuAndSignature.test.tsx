@@ -50,8 +50,9 @@ describe('profile menu', () => {
     await settle();
     expect(screen.getByTestId('menu-title')).toHaveTextContent('Profil complet');
     expect(screen.getByTestId('completion-ring-text')).toHaveTextContent('100%');
-    expect(screen.getByTestId('menu-tile-personal-complete')).toBeTruthy();
-    expect(screen.getByTestId('menu-tile-education-complete')).toBeTruthy();
+    // the tick is all that shows the state: screen readers hear it named
+    expect(screen.getByTestId('menu-tile-personal-complete').props['aria-label']).toBe('Complet');
+    expect(screen.getByTestId('menu-tile-education-complete').props['aria-label']).toBe('Complet');
     expect(screen.getByTestId('menu-name')).toHaveTextContent('Mohamed Ould Ahmed');
     first.unmount();
     show(<DoctorProfileMenuScreen />);

@@ -158,7 +158,7 @@ const SectionCard = observer(function SectionCard({
             size={24}
             color="#4CAF50"
             testID={`completion-section-${index}-done`}
-            accessibilityLabel={tr(section.title)}
+            accessibilityLabel={tr('complete')}
           />
         ) : (
           <Text

@@ -42,7 +42,12 @@ export const RelativeCard = observer(function RelativeCard({ relative, index }: 
           {capitalizeWords(relative.name ?? tr('Unknown'))}
         </Text>
         <View style={styles.row}>
-          <MaterialIcons name={male ? 'male' : 'female'} size={18} color={male ? PRIMARY : '#E8899E'} />
+          <MaterialIcons
+            name={male ? 'male' : 'female'}
+            size={18}
+            color={male ? PRIMARY : '#E8899E'}
+            accessibilityLabel={tr(male ? 'Male' : 'Female')}
+          />
           <View style={{ width: 6 }} />
           <Text style={{ color: '#AAAAAA', fontSize: f(13) }}>{tr(relative.relationShip ?? '')}</Text>
         </View>

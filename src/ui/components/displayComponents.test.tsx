@@ -5,6 +5,8 @@ import { EmptyListView, emptyListPicture } from './EmptyListView';
 import { NextArrowButton } from './NextArrowButton';
 import { ratingStars, roundedRating, starKind } from './ratingStars';
 
+const ARABIC = { languageCode: 'ar', countryCode: 'SA' };
+
 beforeEach(() => setLocale({ languageCode: 'fr', countryCode: 'FR' }));
 
 async function show(element: React.ReactElement): Promise<void> {
@@ -13,7 +15,8 @@ async function show(element: React.ReactElement): Promise<void> {
   await act(async () => undefined);
 }
 
-const kinds = () => screen.getAllByTestId(/^star-\d-/).map((node) => node.props.testID.split('-')[2]);
+const kinds = () =>
+  screen.getAllByTestId(/^star-\d-/, { includeHiddenElements: true }).map((node) => node.props.testID.split('-')[2]);
 
 describe('rating stars', () => {
   it.each([
@@ -26,6 +29,26 @@ describe('rating stars', () => {
   ])('%s (compact %s)', async (rating, compact, expected) => {
     await show(ratingStars(rating, 'center', compact));
     expect(kinds()).toEqual(expected);
+  });
+
+  // the row is one picture named with the value: its stars alone say nothing to a screen reader
+  it.each([
+    [4.5, 'fr', 'Note : 4,5 sur 5'],
+    [4.5, 'ar', 'التقييم: 4.5 من 5'],
+    [3.25, 'fr', 'Note : 3,25 sur 5'],
+    [4.999, 'fr', 'Note : 5 sur 5'],
+    [0, 'ar', 'التقييم: 0 من 5'],
+  ])('%s in "%s" reads "%s"', async (rating, language, label) => {
+    if (language === 'ar') setLocale(ARABIC);
+    await show(ratingStars(rating));
+    const row = screen.getByTestId('star-row');
+    expect(row.props).toMatchObject({ role: 'img', 'aria-label': label });
+  });
+
+  it('the single star beside its written value is hidden', async () => {
+    await show(ratingStars(4.5, 'center', true));
+    expect(screen.queryByTestId('star-row')).toBeNull();
+    expect(screen.getByTestId('star-row', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
   });
 
   it.each([
@@ -79,6 +102,6 @@ describe('NextArrowButton', () => {
   ])('in %s the arrow follows the text direction', async (languageCode, countryCode, arrow) => {
     setLocale({ languageCode, countryCode });
     await show(<NextArrowButton />);
-    expect(screen.getByTestId(arrow)).toBeTruthy();
+    expect(screen.getByTestId(arrow, { includeHiddenElements: true })).toBeTruthy();
   });
 });

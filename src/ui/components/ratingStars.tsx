@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type FlexStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
-import { isRtl } from '@/core/i18n/i18n';
+import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 
 export type StarKind = 'empty' | 'half' | 'full';
@@ -19,6 +19,12 @@ export function roundedRating(rating: number): number {
   return Number(rating.toFixed(2));
 }
 
+/** What a screen reader reads for a rating: "Note : 4,5 sur 5" (the Arabic table writes 4.5). */
+export function ratingLabel(rating: number): string {
+  const value = String(roundedRating(rating));
+  return tr('ratingOutOfFive').replace('{rating}', isArabic() ? value : value.replace('.', ','));
+}
+
 const ICONS: Record<StarKind, ComponentProps<typeof MaterialCommunityIcons>['name']> = {
   empty: 'star-outline',
   half: 'star-half-full',
@@ -32,6 +38,8 @@ export interface StarRowProps {
   emptyColor: string;
   size: number;
   alignment?: FlexStyle['justifyContent'];
+  /** the row's name as one picture; without it the stars are hidden from screen readers */
+  label?: string;
 }
 
 export const StarRow = observer(function StarRow({
@@ -41,10 +49,14 @@ export const StarRow = observer(function StarRow({
   emptyColor,
   size,
   alignment = 'center',
+  label,
 }: StarRowProps) {
   const rtl = isRtl();
+  const reading = label
+    ? ({ role: 'img', accessible: true, 'aria-label': label } as const)
+    : ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const);
   return (
-    <View style={[styles.row, { justifyContent: alignment }]} testID="star-row">
+    <View style={[styles.row, { justifyContent: alignment }]} testID="star-row" {...reading}>
       {Array.from({ length: count }, (_, i) => {
         const kind = starKind(i, rating);
         return (
@@ -74,6 +86,8 @@ function RatingStars({
   const { w } = useScale();
   return (
     <StarRow
+      // the single star sits beside the rating written out, which a screen reader reads instead
+      label={compact ? undefined : ratingLabel(rating)}
       count={compact ? 1 : 5}
       rating={roundedRating(rating)}
       filledColor="#9DEAC0"
@@ -84,7 +98,7 @@ function RatingStars({
   );
 }
 
-/** Five stars (one when compact) for a rating from 0 to 5; not tappable. */
+/** Five stars (one when compact) for a rating from 0 to 5; not tappable; read as the rating. */
 export function ratingStars(rating: number, alignment: FlexStyle['justifyContent'] = 'center', compact = false) {
   return <RatingStars rating={rating} alignment={alignment} compact={compact} />;
 }

@@ -33,6 +33,8 @@ describe('DropdownField', () => {
     renderField(countries, '');
     expect(screen.getByText('Pays')).toBeTruthy();
     expect(screen.getByTestId('dropdown-field-value')).toHaveTextContent('');
+    // its arrow is hidden from screen readers: the title names it
+    expect(screen.getByRole('button', { name: 'Pays' })).toBeTruthy();
   });
 
   it('picking an entry hands back its identifier and shows it', () => {

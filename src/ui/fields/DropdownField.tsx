@@ -73,6 +73,8 @@ export const DropdownField = observer(function DropdownField({
           accessibilityRole="button"
           aria-disabled={disabled}
           aria-expanded={open}
+          // with no choice and no hint it shows only its arrow
+          accessibilityLabel={shown === '' ? tr(title) : undefined}
           disabled={disabled}
           onPress={() => setOpen(true)}
           style={[styles.selector, { paddingHorizontal: w(8), paddingVertical: h(8) }]}

@@ -6,6 +6,7 @@ import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
+import { hiddenDrawing } from '@/ui/a11y';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
@@ -38,7 +39,8 @@ const OrderNumberField = observer(function OrderNumberField({ field }: { field: 
         onChangeText={(text) => setEditableText(field, text)}
         keyboardType="number-pad"
         inputMode="numeric"
-        left={<TextInput.Icon icon="card-account-details-outline" />}
+        // paper draws the adornment as a button that only focuses the field its label names
+        left={<TextInput.Icon icon="card-account-details-outline" {...hiddenDrawing} tabIndex={-1} />}
         error={error !== undefined}
         style={[styles.input, { fontSize: f(14) }]}
         testID="order-number"
