@@ -9,7 +9,7 @@ import { tr } from '@/core/i18n/i18n';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
-import { Form, FormKey, useFormField } from '@/ui/fields/Form';
+import { Form, FormKey, useFormField, useKeyboardAction } from '@/ui/fields/Form';
 import { useScale } from '@/ui/sizes';
 import { RoundCheckBox } from './RoundCheckBox';
 import { submitMedicalOrderNumber, type TermsParams } from './signUpSteps';
@@ -29,6 +29,7 @@ export function orderNumberError(text: string | undefined): string | undefined {
 const OrderNumberField = observer(function OrderNumberField({ field }: { field: EditableText }) {
   const { f } = useScale();
   const error = useFormField(() => orderNumberError(field.text));
+  const keyboardAction = useKeyboardAction();
   return (
     <View>
       <TextInput
@@ -38,6 +39,7 @@ const OrderNumberField = observer(function OrderNumberField({ field }: { field: 
         onChangeText={(text) => setEditableText(field, text)}
         keyboardType="number-pad"
         inputMode="numeric"
+        {...keyboardAction}
         left={<TextInput.Icon icon="card-account-details-outline" />}
         error={error !== undefined}
         style={[styles.input, { fontSize: f(14) }]}
@@ -120,7 +122,7 @@ export const MedicalOrderNumberDialog = observer(function MedicalOrderNumberDial
     <>
       <Portal>
         <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="order-number-dialog">
-          <Form formKey={form.formKey}>
+          <Form formKey={form.formKey} onSubmit={submit}>
             <View style={{ width: w(330), minHeight: h(285), padding: w(20) }}>
               <DialogTitleText style={[styles.heading, { fontSize: f(12) }]}>{tr('enterONMM')}</DialogTitleText>
               <View style={{ height: h(20) }} />
