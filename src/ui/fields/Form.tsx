@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ReturnKeyTypeOptions, SubmitBehavior, TextInput } from 'react-native';
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 
 type FieldCheck = () => boolean;
 
@@ -59,7 +59,7 @@ export class InputChain {
       if (!first?.compareDocumentPosition || !second) return 0;
       return first.compareDocumentPosition(second) & FOLLOWING ? -1 : 1;
     });
-    this.inputs.replace(inputs);
+    runInAction(() => this.inputs.replace(inputs));
     return action(() => {
       this.inputs.remove(input);
     });
@@ -144,7 +144,7 @@ export function useKeyboardAction(): KeyboardActionProps {
   const chain = useContext(ChainContext);
   const ref = useRef<TextInput>(null);
   const [input] = useState<ChainedInput>(() => ({ ref }));
-  useEffect(() => (chain ? action(() => chain.join(input))() : undefined), [chain, input]);
+  useEffect(() => chain?.join(input), [chain, input]);
 
   if (!chain) return { ref, returnKeyType: 'done' };
   const position = chain.inputs.indexOf(input);
