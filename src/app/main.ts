@@ -5,6 +5,7 @@ import { isFirstStart, openStore } from '@/core/store/KeyValueStore';
 import { navigator } from '@/core/navigation/Navigator';
 import { direction } from '@/platform/direction';
 import { fonts } from '@/platform/fonts';
+import { keyboardActivation } from '@/platform/keyboardActivation';
 import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
@@ -92,6 +93,7 @@ export async function startUp(): Promise<void> {
 
 export function main(): void {
   sharedChunk.loadBeforeChunks();
+  keyboardActivation.install();
   installGuardedZone();
   runGuarded(() =>
     startUp().catch(async () => {

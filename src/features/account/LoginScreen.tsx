@@ -38,7 +38,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
   return (
     <View style={styles.page} testID="login-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Form formKey={state.formKey}>
+        <Form formKey={state.formKey} onSubmit={submitLogin}>
           <View style={{ paddingHorizontal: screen.width * 0.13 }}>
             <View style={{ height: screen.height * 0.2 }} />
             <ProductLogo height={screen.height * 0.15} width="100%" />
@@ -46,7 +46,14 @@ export const LoginScreen = observer(function LoginScreen({ route }: { route: { p
               {tr('entrer_passeword')}
             </Text>
             <View style={{ height: screen.height * 0.08 }} />
-            <PasswordRulesField field={auth.passwordField} label="Mot de passe" signIn testID="login-password" />
+            {/* the phone's Enter leads here: the password takes the keys at once */}
+            <PasswordRulesField
+              field={auth.passwordField}
+              label="Mot de passe"
+              signIn
+              autoFocus
+              testID="login-password"
+            />
             <View style={{ height: screen.height * 0.02 }} />
             {auth.loginFailed ? (
               <Text style={[styles.failed, { fontSize: f(11) }]} testID="login-failed-line">

@@ -56,7 +56,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
             <MaterialCommunityIcons name="web" size={f(26)} color="#03A9F4" />
           </Pressable>
         </View>
-        <Form formKey={state.formKey}>
+        <Form formKey={state.formKey} onSubmit={submitPhoneNumber}>
           <View style={{ paddingHorizontal: screen.width * 0.13 }}>
             <View style={{ height: screen.height * 0.04 }} />
             <ProductLogo height={screen.height * 0.15} width="100%" />

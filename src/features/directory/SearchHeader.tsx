@@ -47,6 +47,8 @@ export const SearchHeader = observer(function SearchHeader({
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor="#9E9E9E"
+        // the list follows the typing: the key only closes the keyboard
+        returnKeyType="search"
         style={[styles.field, { fontSize: f(14), marginHorizontal: w(8), textAlign: isRtl() ? 'right' : 'left' }]}
         testID={`${testID}-field`}
       />

@@ -18,6 +18,7 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';
 import { ArabicTextField } from '@/ui/fields/ArabicTextField';
 import type { EditableText } from '@/ui/fields/EditableText';
+import { Form } from '@/ui/fields/Form';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { ZoomableAvatar } from '@/ui/ZoomableAvatar';
 import { statusArea } from './appointmentTexts';
@@ -259,7 +260,9 @@ export const DoctorAppointmentDetailScreen = observer(function DoctorAppointment
               {tr('nouvelle Ordonnance')}
             </DialogTitle>
             <Dialog.Content>
-              <ArabicTextField title="Ordonnance" field={lineField} fitted testID="prescription-line-field" />
+              <Form onSubmit={addLine}>
+                <ArabicTextField title="Ordonnance" field={lineField} fitted testID="prescription-line-field" />
+              </Form>
             </Dialog.Content>
             <Dialog.Actions>
               {/* a deeper blue than the page's, so its white text can be read */}

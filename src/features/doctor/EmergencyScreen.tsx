@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -14,6 +14,8 @@ import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import { showTimedImageDialog } from '@/ui/feedback/timedImageDialog';
 import { validateRequiredField } from '@/ui/fields/fieldRules';
+import { Form } from '@/ui/fields/Form';
+import { FormTextInput } from '@/ui/fields/FormTextInput';
 import { useScale } from '@/ui/sizes';
 import { EmergencyActionController } from './EmergencyActionController';
 import { EmergencyCountdownController } from '@/session/doctor/EmergencyCountdownController';
@@ -72,25 +74,29 @@ const ActivationView = observer(function ActivationView({ actions }: { actions: 
     );
   };
 
+  // the button stays grey until a minute is typed: the key does nothing before either
+  const activate = minutes >= 1 ? onActivateEmergency : undefined;
   return (
     <View style={styles.centre} testID="emergency-activation">
       <Heading titleKey="emergencyActivation" />
       <Text style={[styles.body, { fontSize: f(14) }]}>{tr('emergencyActivationDuration')}</Text>
       <Text style={[styles.label, { fontSize: f(14) }]}>{tr('duration-card')}</Text>
       <View style={[styles.field, { width: screen.width * 0.23 }, error ? styles.fieldError : undefined]}>
-        <TextInput
-          value={text}
-          onChangeText={(next) => {
-            setTouched(true);
-            setText(next.replace(/\D/g, ''));
-          }}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={2}
-          accessibilityLabel={tr('duration-card')}
-          style={[styles.input, { fontSize: f(16) }]}
-          testID="emergency-minutes"
-        />
+        <Form onSubmit={activate}>
+          <FormTextInput
+            value={text}
+            onChangeText={(next) => {
+              setTouched(true);
+              setText(next.replace(/\D/g, ''));
+            }}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={2}
+            accessibilityLabel={tr('duration-card')}
+            style={[styles.input, { fontSize: f(16) }]}
+            testID="emergency-minutes"
+          />
+        </Form>
         <Text style={[styles.suffix, { fontSize: f(13) }]}>{tr('min')}</Text>
       </View>
       {error ? (
@@ -101,12 +107,7 @@ const ActivationView = observer(function ActivationView({ actions }: { actions: 
       {actions.isActivating ? (
         loadingIndicator('emergency-activating')
       ) : (
-        <ActionButton
-          labelKey="active"
-          width={f(140)}
-          onPress={minutes >= 1 ? onActivateEmergency : undefined}
-          testID="emergency-activate"
-        />
+        <ActionButton labelKey="active" width={f(140)} onPress={activate} testID="emergency-activate" />
       )}
     </View>
   );

@@ -18,6 +18,7 @@ import {
   FILL_FIELDS,
   FormSectionRow,
   NextControl,
+  StepForm,
   PersonalInfoBanner,
   PreviousButton,
   StepRow,
@@ -83,9 +84,11 @@ const DoctorNameStep = observer(function DoctorNameStep() {
       <View style={{ height: screen.height * 0.02 }} />
       <FormSectionRow titleKey="name" subtitleKey="yourName" />
       <View style={{ height: screen.height * 0.01 }} />
-      <ArabicTextField title="name" hint="name" field={profile.nameFrText} testID="name-fr" />
-      <View style={{ height: screen.height * 0.02 }} />
-      <ArabicTextField title="nameAr" hint="nameAr" field={profile.nameArText} arabicOnly testID="name-ar" />
+      <StepForm profile={profile} onNext={next}>
+        <ArabicTextField title="name" hint="name" field={profile.nameFrText} testID="name-fr" />
+        <View style={{ height: screen.height * 0.02 }} />
+        <ArabicTextField title="nameAr" hint="nameAr" field={profile.nameArText} arabicOnly testID="name-ar" />
+      </StepForm>
       <View style={{ height: screen.height * 0.02 }} />
       <View style={styles.endRow}>
         <NextControl profile={profile} onPress={next} />
@@ -174,22 +177,24 @@ const DoctorContactStep = observer(function DoctorContactStep() {
       <View style={{ height: screen.height * 0.008 }} />
       <FormSectionRow titleKey="Coordonnées" subtitleKey="contactmeasure" />
       <View style={{ height: screen.height * 0.02 }} />
-      <ArabicTextField
-        title="email"
-        hint="email"
-        field={profile.emailText}
-        icon="email-outline"
-        testID="contact-email"
-      />
-      <View style={{ height: screen.height * 0.02 }} />
-      <ArabicTextField
-        title="Phone_number"
-        hint="Phone_number"
-        field={profile.phoneText}
-        icon="phone-outline"
-        numberKeyboard
-        testID="contact-phone"
-      />
+      <StepForm profile={profile} onNext={next}>
+        <ArabicTextField
+          title="email"
+          hint="email"
+          field={profile.emailText}
+          icon="email-outline"
+          testID="contact-email"
+        />
+        <View style={{ height: screen.height * 0.02 }} />
+        <ArabicTextField
+          title="Phone_number"
+          hint="Phone_number"
+          field={profile.phoneText}
+          icon="phone-outline"
+          numberKeyboard
+          testID="contact-phone"
+        />
+      </StepForm>
       <View style={{ height: screen.height * 0.02 }} />
       <StepRow>
         <PreviousButton onPress={previous} />

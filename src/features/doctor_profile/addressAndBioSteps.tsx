@@ -12,7 +12,7 @@ import { useScale } from '@/ui/sizes';
 import { DoctorShellController } from '@/session/doctor/DoctorShellController';
 import { ReferenceDataController } from '@/session/medical_file/ReferenceDataController';
 import { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
-import { FILL_FIELDS, FormSectionRow, NextControl, PreviousButton, StepRow } from './wizardParts';
+import { FILL_FIELDS, FormSectionRow, NextControl, PreviousButton, StepForm, StepRow } from './wizardParts';
 
 /** The item of a choice list whose id is the chosen one. */
 export const matchesId =
@@ -136,22 +136,24 @@ export const DoctorBioStep = observer(function DoctorBioStep() {
     <ScrollView style={{ marginStart: w(30) - 8, marginEnd: w(20) - 8 }} keyboardShouldPersistTaps="handled">
       <FormSectionRow titleKey="bio" subtitleKey="bioBackground" />
       <View style={{ height: screen.height * 0.02 }} />
-      <ArabicTextField
-        title="description-ar"
-        hint="description-ar"
-        field={profile.descriptionArText}
-        tall
-        arabicOnly
-        testID="bio-ar"
-      />
-      <View style={{ height: screen.height * 0.01 }} />
-      <ArabicTextField
-        title="description-fr"
-        hint="description-fr"
-        field={profile.descriptionFrText}
-        tall
-        testID="bio-fr"
-      />
+      <StepForm profile={profile} onNext={done}>
+        <ArabicTextField
+          title="description-ar"
+          hint="description-ar"
+          field={profile.descriptionArText}
+          tall
+          arabicOnly
+          testID="bio-ar"
+        />
+        <View style={{ height: screen.height * 0.01 }} />
+        <ArabicTextField
+          title="description-fr"
+          hint="description-fr"
+          field={profile.descriptionFrText}
+          tall
+          testID="bio-fr"
+        />
+      </StepForm>
       <View style={{ height: screen.height * 0.015 }} />
       <View style={{ marginHorizontal: w(5) }}>
         <StepRow>

@@ -4,6 +4,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { isArabic, tr } from '@/core/i18n/i18n';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
+import { Form } from '@/ui/fields/Form';
 import { useScale } from '@/ui/sizes';
 import type { DoctorProfileController } from '@/session/doctor_profile/DoctorProfileController';
 import { decorative, progressValue } from '@/ui/a11y';
@@ -90,6 +91,19 @@ export const NextControl = observer(function NextControl({
   if (profile.isSaving) return loadingIndicator('wizard-saving');
   return <StepButton labelKey={labelKey} face="primary" onPress={onPress} testID="wizard-next" />;
 });
+
+/** A step's fields: the last one's key does what Next does, and waits while a save runs as Next does. */
+export function StepForm({
+  profile,
+  onNext,
+  children,
+}: {
+  profile: DoctorProfileController;
+  onNext: () => unknown;
+  children: ReactNode;
+}) {
+  return <Form onSubmit={() => (profile.isSaving ? undefined : onNext())}>{children}</Form>;
+}
 
 export function PreviousButton({ onPress }: { onPress: () => void }) {
   return <StepButton labelKey="Previous" face="secondary" onPress={onPress} testID="wizard-previous" />;

@@ -132,7 +132,7 @@ export const AddRelativeScreen = observer(function AddRelativeScreen() {
         contentContainerStyle={{ paddingHorizontal: w(26), paddingBottom: h(40) }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={submit}>
           <Text style={{ fontWeight: '700', fontSize: f(18), color: DARK, marginVertical: h(16) }}>
             {tr('newRelative')}
           </Text>

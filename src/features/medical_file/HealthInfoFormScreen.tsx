@@ -15,7 +15,7 @@ import { PatientNavigationController } from '@/session/patient/PatientNavigation
 import type { Allergy, Illness } from '@/model';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { setEditableText } from '@/ui/fields/EditableText';
-import { Form, FormKey, useFormField } from '@/ui/fields/Form';
+import { Form, FormKey, useFormField, useKeyboardAction } from '@/ui/fields/Form';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import {
   BLOOD_GROUPS,
@@ -147,6 +147,7 @@ const VitalInput = observer(function VitalInput({
 }) {
   const { f } = useScale();
   const error = useFormField(() => validateHealthField(field.text));
+  const keyboardAction = useKeyboardAction();
   const unit = unitLabelForVital(index);
   return (
     <View>
@@ -157,6 +158,7 @@ const VitalInput = observer(function VitalInput({
           placeholder={MISSING_VITAL_HINT}
           keyboardType="numeric"
           accessibilityLabel={label}
+          {...keyboardAction}
           style={[styles.input, startAligned(), { fontSize: f(15) }]}
           testID={`health-vital-${index}`}
         />
@@ -249,7 +251,8 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
   }, [fields, formKey]);
 
   const submit = async () => {
-    if (submitting) return;
+    // the buttons give way to the busy circle while the profile is busy: the key waits too
+    if (submitting || profile.busy) return;
     if (vitalMode && !formKey.validate()) return;
     if (profile.profile.id === undefined) return;
     setSubmitting(true);
@@ -276,7 +279,7 @@ export const HealthInfoFormScreen = observer(function HealthInfoFormScreen({
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={submit}>
           <PatientSummaryHeader showVitals={false} />
           <View style={{ height: h(14) }} />
           <IconCaption

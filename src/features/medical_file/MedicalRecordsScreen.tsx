@@ -100,7 +100,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (running.current || profile.busy) return;
     running.current = true;
     setSubmitting(true);
     try {
@@ -150,7 +150,7 @@ export const MedicalRecordsScreen = observer(function MedicalRecordsScreen({
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.06, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={submit}>
           <PatientSummaryHeader showVitals={false} />
           <View style={{ height: h(14) }} />
           <IconCaption picture={require('../../../assets/images/red_folder.svg')} caption={tr('medicalRecords')} bold />

@@ -106,7 +106,8 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
   );
 
   const submit = async () => {
-    if (submitting) return;
+    // the buttons give way to the busy circle while the profile is busy: the key waits too
+    if (submitting || profile.busy) return;
     if (!formKey.validate()) return;
     if (profile.profile.id === undefined) return;
     setSubmitting(true);
@@ -136,7 +137,7 @@ export const PersonalInfoFormScreen = observer(function PersonalInfoFormScreen({
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.07, paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={submit}>
           <PatientSummaryHeader showVitals={false} />
           <View style={{ height: h(14) }} />
           <IconCaption

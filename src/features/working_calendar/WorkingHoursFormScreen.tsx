@@ -17,6 +17,7 @@ import { showStatusSnackbar } from '@/ui/feedback/feedback';
 import type { EditableText } from '@/ui/fields/EditableText';
 import { validateRequiredField } from '@/ui/fields/fieldRules';
 import { noFocusRing } from '@/ui/fields/focusRing';
+import { Form, useKeyboardAction } from '@/ui/fields/Form';
 import { useScale } from '@/ui/sizes';
 import type { HospitalProps } from '@/core/navigation/routes';
 import { freshKey } from './freshKey';
@@ -74,6 +75,7 @@ const NumberField = observer(function NumberField({
 }) {
   const { f } = useScale();
   const [focused, setFocused] = useState(false);
+  const keyboardAction = useKeyboardAction();
   return (
     <View style={styles.fieldBox}>
       <View style={[styles.inputRow, focused ? styles.inputFocused : undefined, error ? styles.inputError : undefined]}>
@@ -86,6 +88,7 @@ const NumberField = observer(function NumberField({
           inputMode="numeric"
           maxLength={maxLength}
           accessibilityLabel={tr(labelKey)}
+          {...keyboardAction}
           style={[styles.input, noFocusRing, { fontSize: f(15) }]}
           testID={testID}
         />
@@ -140,7 +143,7 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
   };
 
   const onSaveWorkingDays = async () => {
-    if (sending) return;
+    if (sending || schedule.isSavingCalendar) return;
     const found = validate(schedule, isFree);
     setErrors(found);
     if (found.start || found.count || found.price) return;
@@ -181,87 +184,98 @@ export const WorkingHoursFormScreen = observer(function WorkingHoursFormScreen({
         contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[calendarStyles.title, { fontSize: f(17) }]} accessibilityRole="header">
-          {tr('Select the day')}
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(50), marginVertical: h(10) }}>
-          {WEEKDAYS.map(([, short], position) => {
-            const selected = selectedDays.includes(position);
-            return (
-              <Pressable
-                key={short}
-                onPress={() => toggleDay(position)}
-                accessibilityRole="checkbox"
-                aria-checked={selected}
-                accessibilityLabel={tr(short)}
-                style={[styles.chip, { width: w(52) }, selected ? styles.chipSelected : undefined]}
-                testID={`weekday-${short}`}
-              >
-                <Text style={[styles.chipText, { fontSize: f(13) }, selected ? styles.chipTextSelected : undefined]}>
-                  {tr(short)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-
-        <Text style={[styles.label, { fontSize: f(14) }]}>{tr('workingHours')}</Text>
-        {/* start then end from the reading side: on the right of the end in Arabic */}
-        <View style={styles.row}>
-          {timeField('start')}
-          <Text style={styles.dash}>-</Text>
-          {timeField('end')}
-        </View>
-        {errors.start ? (
-          <Text style={styles.error} testID="hours-start-error">
-            {errors.start}
+        <Form onSubmit={onSaveWorkingDays}>
+          <Text style={[calendarStyles.title, { fontSize: f(17) }]} accessibilityRole="header">
+            {tr('Select the day')}
           </Text>
-        ) : null}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: h(50), marginVertical: h(10) }}
+          >
+            {WEEKDAYS.map(([, short], position) => {
+              const selected = selectedDays.includes(position);
+              return (
+                <Pressable
+                  key={short}
+                  onPress={() => toggleDay(position)}
+                  accessibilityRole="checkbox"
+                  aria-checked={selected}
+                  accessibilityLabel={tr(short)}
+                  style={[styles.chip, { width: w(52) }, selected ? styles.chipSelected : undefined]}
+                  testID={`weekday-${short}`}
+                >
+                  <Text style={[styles.chipText, { fontSize: f(13) }, selected ? styles.chipTextSelected : undefined]}>
+                    {tr(short)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
 
-        <Text style={[styles.label, { fontSize: f(14) }]}>{tr('appointment-numbers')}</Text>
-        <NumberField
-          value={schedule.appointmentCountText}
-          labelKey="appointment-numbers"
-          maxLength={2}
-          error={errors.count}
-          testID="hours-count"
-        />
+          <Text style={[styles.label, { fontSize: f(14) }]}>{tr('workingHours')}</Text>
+          {/* start then end from the reading side: on the right of the end in Arabic */}
+          <View style={styles.row}>
+            {timeField('start')}
+            <Text style={styles.dash}>-</Text>
+            {timeField('end')}
+          </View>
+          {errors.start ? (
+            <Text style={styles.error} testID="hours-start-error">
+              {errors.start}
+            </Text>
+          ) : null}
 
-        {isFree ? null : (
-          <>
-            <Text style={[styles.label, { fontSize: f(14) }]}>{tr('prix')}</Text>
-            <NumberField
-              value={schedule.priceText}
-              labelKey="prix"
-              error={errors.price}
-              suffixKey="MRU"
-              testID="hours-price"
-            />
-          </>
-        )}
-
-        <View style={styles.free}>
-          <CheckRow
-            label={tr('forFree')}
-            checked={isFree}
-            onPress={() => {
-              const next = !isFree;
-              setIsFree(next);
-              if (next) runInAction(() => (schedule.priceText.text = '0'));
-            }}
-            color={BLUE}
-            leading
-            testID="hours-free"
+          <Text style={[styles.label, { fontSize: f(14) }]}>{tr('appointment-numbers')}</Text>
+          <NumberField
+            value={schedule.appointmentCountText}
+            labelKey="appointment-numbers"
+            maxLength={2}
+            error={errors.count}
+            testID="hours-count"
           />
-        </View>
 
-        <View style={styles.centre}>
-          {schedule.isSavingCalendar || sending ? (
-            loadingIndicator('hours-saving')
-          ) : (
-            <ActionButton labelKey="Done" onPress={onSaveWorkingDays} width={screen.width * 0.4} testID="hours-done" />
+          {isFree ? null : (
+            <>
+              <Text style={[styles.label, { fontSize: f(14) }]}>{tr('prix')}</Text>
+              <NumberField
+                value={schedule.priceText}
+                labelKey="prix"
+                error={errors.price}
+                suffixKey="MRU"
+                testID="hours-price"
+              />
+            </>
           )}
-        </View>
+
+          <View style={styles.free}>
+            <CheckRow
+              label={tr('forFree')}
+              checked={isFree}
+              onPress={() => {
+                const next = !isFree;
+                setIsFree(next);
+                if (next) runInAction(() => (schedule.priceText.text = '0'));
+              }}
+              color={BLUE}
+              leading
+              testID="hours-free"
+            />
+          </View>
+
+          <View style={styles.centre}>
+            {schedule.isSavingCalendar || sending ? (
+              loadingIndicator('hours-saving')
+            ) : (
+              <ActionButton
+                labelKey="Done"
+                onPress={onSaveWorkingDays}
+                width={screen.width * 0.4}
+                testID="hours-done"
+              />
+            )}
+          </View>
+        </Form>
       </ScrollView>
       {picking ? (
         <DialTimePicker

@@ -6,7 +6,7 @@ import { isRtl, tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
 import { arabicTextFieldError, filteredEdit } from './fieldRules';
-import { useFormField } from './Form';
+import { useFormField, useKeyboardAction } from './Form';
 
 export interface ArabicTextFieldProps {
   /** A translation key or a text. */
@@ -43,6 +43,7 @@ export const ArabicTextField = observer(function ArabicTextField({
   const { screen, w, h, f } = useScale();
   const window = useWindowDimensions();
   const error = useFormField(() => arabicTextFieldError(field.text));
+  const keyboardAction = useKeyboardAction();
   const boxWidth = window.width * 0.823;
   // the card and its input give up what the dialog lacks
   const [room, setRoom] = useState(boxWidth);
@@ -98,6 +99,7 @@ export const ArabicTextField = observer(function ArabicTextField({
               placeholderTextColor={HINT}
               accessibilityLabel={tr(title)}
               keyboardType={numberKeyboard ? 'number-pad' : 'default'}
+              {...keyboardAction}
               style={[
                 styles.input,
                 { fontSize: f(14), paddingHorizontal: w(8), textAlign: isRtl() ? 'right' : 'left' },

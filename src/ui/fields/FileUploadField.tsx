@@ -14,7 +14,7 @@ import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { showErrorMessage } from '../feedback/feedback';
 import { useScale } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
-import { useFormField } from './Form';
+import { useFormField, useKeyboardAction } from './Form';
 import { compressedFileName, lastSegment, megabytesText } from './fileUpload';
 import { decorative } from '../a11y';
 import { startAligned } from '../startAligned';
@@ -237,6 +237,7 @@ const RequiredInput = observer(function RequiredInput({
 }) {
   const { screen, f } = useScale();
   const error = useFormField(() => (text.text ? undefined : tr('requiredField')));
+  const keyboardAction = useKeyboardAction();
   return (
     <View>
       <View
@@ -257,6 +258,7 @@ const RequiredInput = observer(function RequiredInput({
           placeholder={tr(label)}
           placeholderTextColor={HINT}
           accessibilityLabel={tr(label)}
+          {...keyboardAction}
           style={[styles.inputText, startAligned(), { fontSize: text.text ? f(14) : f(12) }]}
         />
       </View>

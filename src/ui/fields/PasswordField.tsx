@@ -5,7 +5,7 @@ import { isRtl, tr } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 import { setEditableText, type EditableText } from './EditableText';
 import { requiredTextError } from './fieldRules';
-import { useFormField } from './Form';
+import { useFormField, useKeyboardAction } from './Form';
 import { EyeButton } from './PasswordRulesField';
 
 export interface PasswordFieldProps {
@@ -25,6 +25,7 @@ export const PasswordField = observer(function PasswordField({
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const error = useFormField(() => requiredTextError(field.text));
+  const keyboardAction = useKeyboardAction();
   const rtl = isRtl();
 
   return (
@@ -44,6 +45,7 @@ export const PasswordField = observer(function PasswordField({
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
+          {...keyboardAction}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={tr(label)}

@@ -25,6 +25,7 @@ export interface PasswordRulesFieldProps {
   confirmation?: boolean;
   /** Sign-in: any non-empty text passes and no rules message shows. */
   signIn?: boolean;
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -59,6 +60,7 @@ export const PasswordRulesField = observer(function PasswordRulesField({
   label,
   confirmation = false,
   signIn = false,
+  autoFocus,
   testID = 'password-rules-field',
 }: PasswordRulesFieldProps) {
   const { screen, w, f } = useScale();
@@ -83,6 +85,7 @@ export const PasswordRulesField = observer(function PasswordRulesField({
       accessibilityLabel={tr(label)}
       inputStyle={{ color: '#000000', fontSize: f(14), fontWeight: '700', fontFamily: FONT_FAMILY }}
       secureTextEntry={hidden}
+      autoFocus={autoFocus}
       end={
         <EyeButton
           hidden={hidden}

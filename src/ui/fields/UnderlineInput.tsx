@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { isRtl } from '@/core/i18n/i18n';
 import { useScale } from '../sizes';
 import { noFocusRing } from './focusRing';
+import { useKeyboardAction } from './Form';
 
 export interface UnderlineInputProps {
   value: string;
@@ -16,6 +17,7 @@ export interface UnderlineInputProps {
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   secureTextEntry?: boolean;
+  autoFocus?: boolean;
   /** Stands at the end of the input row. */
   end?: ReactNode;
   /** Grey under the end of the line, e.g. a character counter. */
@@ -44,6 +46,7 @@ export const UnderlineInput = observer(function UnderlineInput({
   keyboardType = 'default',
   maxLength,
   secureTextEntry,
+  autoFocus,
   end,
   counter,
   error,
@@ -52,6 +55,7 @@ export const UnderlineInput = observer(function UnderlineInput({
 }: UnderlineInputProps) {
   const { h, f } = useScale();
   const [focused, setFocused] = useState(false);
+  const keyboardAction = useKeyboardAction();
   const lineColor = error !== undefined ? ERROR : focused ? FOCUSED : UNDERLINE;
   const rtl = isRtl();
   return (
@@ -64,8 +68,10 @@ export const UnderlineInput = observer(function UnderlineInput({
           keyboardType={keyboardType}
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
+          autoFocus={autoFocus}
           autoCapitalize="none"
           autoCorrect={false}
+          {...keyboardAction}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={accessibilityLabel}

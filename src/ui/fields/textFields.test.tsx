@@ -128,3 +128,65 @@ describe('PasswordField', () => {
     expect(validate(form)).toBe(true);
   });
 });
+
+describe("the keyboard's action key", () => {
+  const keyOf = (testID: string) => screen.getByTestId(testID).props.returnKeyType as string;
+  const pressKey = (testID: string) => act(() => screen.getByTestId(testID).props.onSubmitEditing());
+
+  it.each([
+    ['text', (id: string) => <RequiredTextField field={text('a')} label="Nom" testID={id} />],
+    ['card', (id: string) => <ArabicTextField title="bio" field={text('a')} testID={id} />],
+    ['password', (id: string) => <PasswordField field={text('a')} label="Mot de passe" testID={id} />],
+    ['rules password', (id: string) => <PasswordRulesField field={text('a')} label="x" testID={id} />],
+  ])('a %s field leads to the next and, last, sends the form once per key', async (_kind, field) => {
+    const submit = jest.fn();
+    render(
+      <PaperProvider>
+        <Form formKey={new FormKey()} onSubmit={submit}>
+          {field('first')}
+          {field('last')}
+        </Form>
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect([keyOf('first'), keyOf('last')]).toEqual(['next', 'done']);
+    pressKey('first');
+    expect(submit).not.toHaveBeenCalled();
+    pressKey('last');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('an inner form checked apart keeps the outer order, and a field that leaves hands over "last"', async () => {
+    const submit = jest.fn();
+    const inner = new FormKey();
+    const view = (withConfirmation: boolean) => (
+      <PaperProvider>
+        <Form onSubmit={submit}>
+          <PasswordRulesField field={text('old')} label="old" testID="old" />
+          <Form formKey={inner}>
+            <PasswordRulesField field={text()} label="new" testID="new" />
+            {withConfirmation ? <PasswordRulesField field={text()} label="again" testID="again" /> : null}
+          </Form>
+        </Form>
+      </PaperProvider>
+    );
+    render(view(true));
+    await act(async () => undefined);
+    expect(['old', 'new', 'again'].map(keyOf)).toEqual(['next', 'next', 'done']);
+    pressKey('again');
+    expect(submit).toHaveBeenCalledTimes(1);
+    // the outer form's submit ran, not the inner form's checks
+    expect(screen.queryByTestId('new-error')).toBeNull();
+
+    screen.rerender(view(false));
+    await act(async () => undefined);
+    expect(['old', 'new'].map(keyOf)).toEqual(['next', 'done']);
+  });
+
+  it('outside a form the key only closes the keyboard', async () => {
+    render(<RequiredTextField field={text()} label="Nom" testID="alone" />);
+    await act(async () => undefined);
+    expect(keyOf('alone')).toBe('done');
+    expect(screen.getByTestId('alone').props.onSubmitEditing).toBeUndefined();
+  });
+});

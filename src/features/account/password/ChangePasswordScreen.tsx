@@ -76,20 +76,22 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({
           {tr('change-password')}
         </Text>
         <View style={{ height: screen.height * 0.03 }} />
-        <View style={{ width: screen.width * 0.85 }}>
-          {/* outside the form: an old password is whatever it was, short ones included */}
-          <PasswordRulesField field={form.oldPassword} label="oldPassword" testID="change-password-old" />
-          <Form formKey={state.formKey}>
-            <PasswordRulesField field={form.newPassword} label="newPassword" testID="change-password-new" />
-            <PasswordRulesField
-              field={form.confirmation}
-              comparedField={form.newPassword}
-              label="confirmPassword"
-              confirmation
-              testID="change-password-confirmation"
-            />
-          </Form>
-        </View>
+        <Form onSubmit={submit}>
+          <View style={{ width: screen.width * 0.85 }}>
+            {/* outside the checked form: an old password is whatever it was, short ones included */}
+            <PasswordRulesField field={form.oldPassword} label="oldPassword" testID="change-password-old" />
+            <Form formKey={state.formKey}>
+              <PasswordRulesField field={form.newPassword} label="newPassword" testID="change-password-new" />
+              <PasswordRulesField
+                field={form.confirmation}
+                comparedField={form.newPassword}
+                label="confirmPassword"
+                confirmation
+                testID="change-password-confirmation"
+              />
+            </Form>
+          </View>
+        </Form>
         <View style={{ height: screen.height * 0.04 }} />
         {auth.loading ? (
           loadingIndicator('change-password-loading')

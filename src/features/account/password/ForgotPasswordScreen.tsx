@@ -12,7 +12,7 @@ import { AppLogo } from '@/ui/components/AppLogo';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
-import { Form, FormKey, useFormField } from '@/ui/fields/Form';
+import { Form, FormKey, useFormField, useKeyboardAction } from '@/ui/fields/Form';
 import { scaleFont, scaleHeight, useScale, windowWidth } from '@/ui/sizes';
 import { AuthController } from '@/session/account/AuthController';
 import { PHONE_PATTERN } from '@/session/account/phoneNumber';
@@ -31,6 +31,7 @@ export function resetPhoneError(text: string | undefined): string | undefined {
 export const PhoneNumberField = observer(function PhoneNumberField({ field }: { field: EditableText }) {
   const { screen, f } = useScale();
   const error = useFormField(() => resetPhoneError(field.text));
+  const keyboardAction = useKeyboardAction();
   return (
     <View style={{ width: screen.width * 0.9 }}>
       <View style={[styles.phoneRow, { height: screen.height * 0.08 }]}>
@@ -43,6 +44,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ field }: { 
           keyboardType="phone-pad"
           inputMode="tel"
           accessibilityLabel={tr('Phone_number')}
+          {...keyboardAction}
           style={[styles.phoneInput, { fontSize: f(14), textAlign: isRtl() ? 'right' : 'left' }]}
           testID="forgot-phone"
         />
@@ -91,7 +93,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         <View style={[styles.labelRow, { width: screen.width * 0.9 }]}>
           <Text style={styles.label}>{tr('Phone_number')}</Text>
         </View>
-        <Form formKey={state.formKey}>
+        <Form formKey={state.formKey} onSubmit={submit}>
           <PhoneNumberField field={auth.userNameField} />
         </Form>
         {auth.loading ? (

@@ -40,7 +40,7 @@ export const NewPasswordScreen = observer(function NewPasswordScreen() {
         <Text style={[styles.title, { fontSize: screen.width * 0.04 }]} testID="new-password-title">
           {tr('creatingNewPass')}
         </Text>
-        <Form formKey={state.formKey}>
+        <Form formKey={state.formKey} onSubmit={submit}>
           <View style={{ width: screen.width * 0.85 }}>
             <PasswordRulesField field={auth.passwordField} label="newPassword" testID="new-password" />
             <PasswordRulesField

@@ -36,7 +36,8 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
   const circle = w(90);
 
   const next = async () => {
-    if (!form.validate()) return;
+    // the button gives way to the busy circle; the password's key must wait the same
+    if (removal.busy || !form.validate()) return;
     const request = removal.buildRequest();
     const done = isActivation ? await removal.submitReactivation(request) : await removal.submitRemoval(request);
     if (done) auth.logout();
@@ -56,7 +57,7 @@ export const AccountPasswordScreen = observer(function AccountPasswordScreen(pro
         contentContainerStyle={{ padding: w(16), paddingBottom: bottomPadding }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={form}>
+        <Form formKey={form} onSubmit={next}>
           <View style={[styles.card, { padding: w(16) }]}>
             <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
               <Image

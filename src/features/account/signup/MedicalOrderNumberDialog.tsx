@@ -10,7 +10,7 @@ import { hiddenDrawing } from '@/ui/a11y';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { showRequestErrorSnackbar } from '@/ui/feedback/feedback';
 import { setEditableText, type EditableText } from '@/ui/fields/EditableText';
-import { Form, FormKey, useFormField } from '@/ui/fields/Form';
+import { Form, FormKey, useFormField, useKeyboardAction } from '@/ui/fields/Form';
 import { useScale } from '@/ui/sizes';
 import { RoundCheckBox } from './RoundCheckBox';
 import { submitMedicalOrderNumber, type TermsParams } from './signUpSteps';
@@ -30,6 +30,7 @@ export function orderNumberError(text: string | undefined): string | undefined {
 const OrderNumberField = observer(function OrderNumberField({ field }: { field: EditableText }) {
   const { f } = useScale();
   const error = useFormField(() => orderNumberError(field.text));
+  const keyboardAction = useKeyboardAction();
   return (
     <View>
       <TextInput
@@ -39,6 +40,7 @@ const OrderNumberField = observer(function OrderNumberField({ field }: { field: 
         onChangeText={(text) => setEditableText(field, text)}
         keyboardType="number-pad"
         inputMode="numeric"
+        {...keyboardAction}
         // paper draws the adornment as a button that only focuses the field its label names
         left={<TextInput.Icon icon="card-account-details-outline" {...hiddenDrawing} tabIndex={-1} />}
         error={error !== undefined}
@@ -122,7 +124,7 @@ export const MedicalOrderNumberDialog = observer(function MedicalOrderNumberDial
     <>
       <Portal>
         <ModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="order-number-dialog">
-          <Form formKey={form.formKey}>
+          <Form formKey={form.formKey} onSubmit={submit}>
             <View style={{ width: w(330), minHeight: h(285), padding: w(20) }}>
               <DialogTitleText style={[styles.heading, { fontSize: f(12) }]}>{tr('enterONMM')}</DialogTitleText>
               <View style={{ height: h(20) }} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { ltrRun } from '@/core/i18n/ltrRun';
@@ -8,6 +8,8 @@ import { ActionButton } from '@/ui/ActionButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { PageBackground } from '@/ui/components/PageBackground';
 import { setEditableText } from '@/ui/fields/EditableText';
+import { Form } from '@/ui/fields/Form';
+import { FormTextInput } from '@/ui/fields/FormTextInput';
 import { useScale } from '@/ui/sizes';
 import { AuthController } from '@/session/account/AuthController';
 import { requestPasswordReset } from '../password/passwordActions';
@@ -25,6 +27,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
   const [auth] = useState(() => registerController(AuthController));
   const emptyCode = () => setEditableText(auth.otpCodeField, '');
 
+  const confirm = () => void verifyOtp(auth, params);
   const resend = () => (params.signUp ? resendSignUpCode(auth) : requestPasswordReset(auth));
 
   return (
@@ -46,26 +49,28 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
         </Text>
         <View style={{ height: screen.height * 0.04 }} />
         <Text style={{ fontSize: screen.width * 0.03, color: '#000000' }}>{tr('entrercode')}</Text>
-        <TextInput
-          value={auth.otpCodeField.text}
-          onChangeText={(text) => setEditableText(auth.otpCodeField, text)}
-          onPressIn={emptyCode}
-          onFocus={emptyCode}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          accessibilityLabel={tr('entrercode')}
-          style={[
-            styles.code,
-            {
-              width: screen.width * 0.8,
-              height: screen.height * 0.06,
-              fontSize: screen.width * 0.07,
-            },
-          ]}
-          testID="otp-code"
-        />
+        <Form onSubmit={confirm}>
+          <FormTextInput
+            value={auth.otpCodeField.text}
+            onChangeText={(text) => setEditableText(auth.otpCodeField, text)}
+            onPressIn={emptyCode}
+            onFocus={emptyCode}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            accessibilityLabel={tr('entrercode')}
+            style={[
+              styles.code,
+              {
+                width: screen.width * 0.8,
+                height: screen.height * 0.06,
+                fontSize: screen.width * 0.07,
+              },
+            ]}
+            testID="otp-code"
+          />
+        </Form>
         <View style={{ height: screen.height * 0.03 }} />
         <Pressable onPress={resend} accessibilityRole="button" testID="otp-resend">
           <Text style={[styles.resend, { fontSize: f(14) }]}>{tr('resendOTP')}</Text>
@@ -74,7 +79,7 @@ export const OtpScreen = observer(function OtpScreen({ route }: { route: { param
         {auth.loading ? (
           loadingIndicator('otp-loading')
         ) : (
-          <ActionButton labelKey="Confirmer" onPress={() => void verifyOtp(auth, params)} testID="otp-confirm" />
+          <ActionButton labelKey="Confirmer" onPress={confirm} testID="otp-confirm" />
         )}
       </ScrollView>
     </View>

@@ -141,7 +141,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({
         contentContainerStyle={{ paddingHorizontal: screen.width * 0.08 }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form formKey={state.formKey}>
+        <Form formKey={state.formKey} onSubmit={submitRegistration}>
           <View style={{ height: screen.height * 0.05 }} />
           <ProductLogo height={screen.height * 0.2} width="100%" />
           <Text style={styles.greeting} testID="registration-title">

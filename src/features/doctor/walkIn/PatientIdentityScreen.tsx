@@ -56,12 +56,13 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
   useEffect(() => {
     if (controller.userName !== phone) controller.set({ userName: phone });
   }, [controller, phone]);
+  const submit = () => void submitPatientIdentity(controller, shell, form);
   const icon = <MaterialIcons name="person" size={f(20)} color={BLUE} />;
   return (
     <View style={styles.page} testID="patient-identity-page">
       <PageScaffold showBack doctorSide initialsOnly onBack={() => shell.showPage('DoctorHomeScreen')} />
       <ScrollView contentContainerStyle={{ padding: w(20), paddingBottom: bottomPadding }}>
-        <Form formKey={form}>
+        <Form formKey={form} onSubmit={submit}>
           <Text style={[styles.title, { fontSize: f(16), marginBottom: h(16) }]} role="heading">
             {tr('fillInInformationToConfirmIdentity')}
           </Text>
@@ -97,7 +98,7 @@ export const PatientIdentityScreen = observer(function PatientIdentityScreen({ p
               loadingIndicator('identity-busy')
             ) : (
               <Pressable
-                onPress={() => void submitPatientIdentity(controller, shell, form)}
+                onPress={submit}
                 accessibilityRole="button"
                 accessibilityLabel={tr('Next')}
                 testID="identity-submit"

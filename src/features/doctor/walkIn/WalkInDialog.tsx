@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { DialogTitleText, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialIcons } from '@/ui/icons';
@@ -10,6 +10,7 @@ import { AccountController } from '@/session/account/AccountController';
 import { CommonButton } from '@/ui/components/CommonButton';
 import { loadingIndicator } from '@/ui/components/loadingIndicator';
 import { Form, FormKey } from '@/ui/fields/Form';
+import { FormTextInput } from '@/ui/fields/FormTextInput';
 import { RequiredTextField } from '@/ui/fields/RequiredTextField';
 import { FONT_FAMILY, useScale } from '@/ui/sizes';
 import { resendPatientOtp, submitPatientPhone, validatePatientPhone, verifyPatientOtp } from './walkInActions';
@@ -47,8 +48,9 @@ const PhoneBody = observer(function PhoneBody({ id: dialogId, busy }: { id: numb
   const { screen, h, f } = useScale();
   const wide = screen.width >= 600;
   const [form] = useState(() => new FormKey());
+  const send = () => void submitPatientPhone(dialogId, form);
   return (
-    <Form formKey={form}>
+    <Form formKey={form} onSubmit={send}>
       <DialogTitleText style={[styles.title, { fontSize: f(16), color: NAVY }]}>
         {tr('enterPatientPhoneNumber')}
       </DialogTitleText>
@@ -65,12 +67,7 @@ const PhoneBody = observer(function PhoneBody({ id: dialogId, busy }: { id: numb
         {busy ? (
           loadingIndicator('walk-in-phone-busy')
         ) : (
-          <CommonButton
-            labelKey="Envoyer"
-            fontSize={f(wide ? 14 : 16)}
-            onPress={() => void submitPatientPhone(dialogId, form)}
-            testID="walk-in-phone-send"
-          />
+          <CommonButton labelKey="Envoyer" fontSize={f(wide ? 14 : 16)} onPress={send} testID="walk-in-phone-send" />
         )}
       </View>
     </Form>
@@ -81,51 +78,49 @@ const CodeBody = observer(function CodeBody({ id: dialogId, busy }: { id: number
   const { screen, h, f } = useScale();
   const wide = screen.width >= 600;
   const [code, setCode] = useState('');
+  const send = () => void verifyPatientOtp(dialogId, code);
   return (
-    <View>
-      <DialogTitleText style={[styles.title, { fontSize: f(16), color: BLUE }]} testID="walk-in-code-title">
-        {tr('verifyPatientPhoneNumber')}
-      </DialogTitleText>
-      <Text style={[styles.centred, { fontSize: f(14), marginTop: h(8) }]}>
-        {`${tr('enterReceivedConfirmationCode')} `}
-        <Text style={styles.bold} testID="walk-in-code-phone">
-          {walkInDialogState.phoneField.text}
+    <Form onSubmit={send}>
+      <View>
+        <DialogTitleText style={[styles.title, { fontSize: f(16), color: BLUE }]} testID="walk-in-code-title">
+          {tr('verifyPatientPhoneNumber')}
+        </DialogTitleText>
+        <Text style={[styles.centred, { fontSize: f(14), marginTop: h(8) }]}>
+          {`${tr('enterReceivedConfirmationCode')} `}
+          <Text style={styles.bold} testID="walk-in-code-phone">
+            {walkInDialogState.phoneField.text}
+          </Text>
         </Text>
-      </Text>
-      <TextInput
-        value={code}
-        onChangeText={setCode}
-        onFocus={() => walkInDialogState.touchCode()}
-        placeholder={walkInDialogState.codeFieldTouched ? undefined : '* * * *'}
-        keyboardType="numeric"
-        accessibilityLabel={tr('verifyPatientPhoneNumber')}
-        style={[styles.code, { fontSize: f(20), marginVertical: h(12) }]}
-        testID="walk-in-code-field"
-      />
-      <Text style={[styles.centred, { fontSize: f(13) }]}>
-        <Text style={{ color: '#CE0000' }}>{tr("didn't-receive-otp")}</Text>
-        <Text
-          style={{ color: BLUE }}
-          onPress={() => void resendPatientOtp()}
-          accessibilityRole="button"
-          testID="walk-in-code-resend"
-        >
-          {tr('resendOTP')}
+        <FormTextInput
+          value={code}
+          onChangeText={setCode}
+          onFocus={() => walkInDialogState.touchCode()}
+          placeholder={walkInDialogState.codeFieldTouched ? undefined : '* * * *'}
+          keyboardType="numeric"
+          accessibilityLabel={tr('verifyPatientPhoneNumber')}
+          style={[styles.code, { fontSize: f(20), marginVertical: h(12) }]}
+          testID="walk-in-code-field"
+        />
+        <Text style={[styles.centred, { fontSize: f(13) }]}>
+          <Text style={{ color: '#CE0000' }}>{tr("didn't-receive-otp")}</Text>
+          <Text
+            style={{ color: BLUE }}
+            onPress={() => void resendPatientOtp()}
+            accessibilityRole="button"
+            testID="walk-in-code-resend"
+          >
+            {tr('resendOTP')}
+          </Text>
         </Text>
-      </Text>
-      <View style={[styles.submit, { marginTop: h(16) }]}>
-        {busy ? (
-          loadingIndicator('walk-in-code-busy')
-        ) : (
-          <CommonButton
-            labelKey="Envoyer"
-            fontSize={f(wide ? 14 : 16)}
-            onPress={() => void verifyPatientOtp(dialogId, code)}
-            testID="walk-in-code-send"
-          />
-        )}
+        <View style={[styles.submit, { marginTop: h(16) }]}>
+          {busy ? (
+            loadingIndicator('walk-in-code-busy')
+          ) : (
+            <CommonButton labelKey="Envoyer" fontSize={f(wide ? 14 : 16)} onPress={send} testID="walk-in-code-send" />
+          )}
+        </View>
       </View>
-    </View>
+    </Form>
   );
 });
 
