@@ -1,0 +1,74 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { modalLayerHost } from '@/platform/modalLayer';
+
+interface OpenLayer {
+  close(): void;
+}
+
+// the open layers, the latest on top: only the top one takes the close key and is read
+const openLayers = observable.array<OpenLayer>([], { deep: false });
+let pageView: View | null = null;
+
+/** Holds the screens under every layer; screen readers skip it while a layer is open. */
+export const PageUnderLayers = observer(function PageUnderLayers({ children }: { children: ReactNode }) {
+  return (
+    <View
+      ref={(view) => {
+        pageView = view;
+      }}
+      style={styles.page}
+      {...(openLayers.length > 0 ? modalLayerHost.covered : undefined)}
+    >
+      {children}
+    </View>
+  );
+});
+
+export interface ModalLayerProps extends ViewProps {
+  /** Whether the layer is shown (a layer fading out is not). */
+  open: boolean;
+  /** What a tap outside does; without it the close key leaves the layer open too. */
+  onClose?: () => void;
+}
+
+/**
+ * Every layer over the page (menu, dialog, sheet, picker) is drawn inside one: while it is open the
+ * focus is in it, the page beneath is out of the keyboard's and screen readers' reach, and Escape
+ * (Back on Android) closes it as a tap outside would; on closing, the focus returns to its opener.
+ */
+export const ModalLayer = observer(function ModalLayer({ open, onClose, children, ...view }: ModalLayerProps) {
+  const ref = useRef<View>(null);
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  const [layer] = useState<OpenLayer>(() => ({ close: () => latestClose.current?.() }));
+
+  useEffect(() => {
+    if (!open) return undefined;
+    runInAction(() => openLayers.push(layer));
+    const leave = modalLayerHost.enter(ref.current, pageView);
+    const stopListening = modalLayerHost.listenForCloseKey(() => {
+      if (openLayers[openLayers.length - 1] !== layer) return false;
+      layer.close();
+      return true;
+    });
+    return () => {
+      stopListening();
+      runInAction(() => openLayers.remove(layer));
+      leave();
+    };
+  }, [open, layer]);
+
+  const covered = openLayers.includes(layer) && openLayers[openLayers.length - 1] !== layer;
+  return (
+    <View ref={ref} {...view} {...(covered ? modalLayerHost.covered : undefined)}>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
