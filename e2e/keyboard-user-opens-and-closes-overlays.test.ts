@@ -12,7 +12,7 @@ interface OverlayCase {
   /** Walks with the pointer to the screen that holds the overlay's control. */
   reach(page: Page): Promise<void>;
   opener: string;
-  /** The overlay as the focus must stay in it. */
+  /** The overlay (a CSS selector) as the focus must stay in it and screen readers read it. */
   layer: string;
 }
 
@@ -53,6 +53,15 @@ const CASES: [string, OverlayCase][] = [
     },
   ],
   [
+    "a doctor card's photo zoom",
+    {
+      session: patientSession,
+      reach: (page) => byTestId(page, 'patient-home-page').waitFor({ timeout: 20000 }),
+      opener: 'doctor-card-1-photo-zoom',
+      layer: '[data-testid="avatar-zoom-screen"]',
+    },
+  ],
+  [
     "the working hours' time picker",
     {
       session: doctorSession,
@@ -88,7 +97,7 @@ describe.each(LANGUAGES)('with the keyboard alone, in %s', (language) => {
         const walk = [...(await tabWalk(page, layer, 8)), ...(await tabWalk(page, layer, 8, true))];
         expect(walk.filter((place) => place === 'page')).toEqual([]);
         expect(walk).toContain('layer');
-        await expect(pageNamesStillRead(page, pageNames)).resolves.toEqual([]);
+        await expect(pageNamesStillRead(page, pageNames, layerSelector)).resolves.toEqual([]);
 
         // the focus may rest on the browser's own bar after the walk: Escape is sent from the layer
         await layer.first().focus();

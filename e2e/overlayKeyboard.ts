@@ -6,18 +6,26 @@ interface AxNode {
   role?: { value?: string };
   name?: { value?: string };
   parentId?: string;
+  backendDOMNodeId?: number;
 }
 
-const LAYER_ROLES = new Set(['dialog', 'alertdialog', 'menu']);
-
-/** The browser's accessibility tree as a screen reader gets it: its named nodes, and whether each lies in a layer. */
-async function namedNodes(page: Page): Promise<{ name: string; inLayer: boolean }[]> {
+/**
+ * The browser's accessibility tree as a screen reader gets it: its named nodes, and whether each lies
+ * under an element matching `layer` (a CSS selector, used only to find where the layer starts).
+ */
+async function namedNodes(page: Page, layer?: string): Promise<{ name: string; inLayer: boolean }[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    const layerRoots = new Set<number>();
+    if (layer) {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: layer });
+      for (const nodeId of nodeIds) layerRoots.add((await cdp.send('DOM.describeNode', { nodeId })).node.backendNodeId);
+    }
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] };
     const byId = new Map(nodes.map((node) => [node.nodeId, node]));
     const inLayer = (node: AxNode | undefined): boolean =>
-      node !== undefined && (LAYER_ROLES.has(node.role?.value ?? '') || inLayer(byId.get(node.parentId ?? '')));
+      node !== undefined && (layerRoots.has(node.backendDOMNodeId ?? -1) || inLayer(byId.get(node.parentId ?? '')));
     return nodes
       .filter((node) => !node.ignored && node.role?.value !== 'RootWebArea' && (node.name?.value ?? '').trim() !== '')
       .map((node) => ({ name: node.name!.value!.trim(), inLayer: inLayer(node) }));
@@ -31,9 +39,9 @@ export async function readableNames(page: Page): Promise<Set<string>> {
   return new Set((await namedNodes(page)).map((node) => node.name));
 }
 
-/** The names of `pageNames` still read outside the open menus and dialogs. */
-export async function pageNamesStillRead(page: Page, pageNames: Set<string>): Promise<string[]> {
-  const outside = (await namedNodes(page)).filter((node) => !node.inLayer && pageNames.has(node.name));
+/** The names of `pageNames` the accessibility tree still gives outside the open layer (a CSS selector). */
+export async function pageNamesStillRead(page: Page, pageNames: Set<string>, layer: string): Promise<string[]> {
+  const outside = (await namedNodes(page, layer)).filter((node) => !node.inLayer && pageNames.has(node.name));
   return [...new Set(outside.map((node) => node.name))];
 }
 

@@ -1,9 +1,9 @@
 /** What a layer over the page (menu, dialog, sheet, picker) needs from the platform. */
 export interface ModalLayerHost {
   /**
-   * Shuts out everything but the open layer's portal (`page` holds the screens under it) and moves the
-   * focus into the layer; the returned function lets the page back in and gives the focus back to the
-   * control that held it.
+   * Shuts out everything but the open layer's portal (`page` holds the screens under it; without it,
+   * everything but the layer) and moves the focus into the layer; the returned function lets the
+   * page back in and gives the focus back to the control that opened the layer.
    */
   enter(layer: unknown, page: unknown): () => void;
   /**

@@ -1,9 +1,21 @@
 import { inertOthers } from 'aria-hidden';
 import type { ModalLayerHost } from './modalLayer';
 
-/** Remembers the focused control; the returned function focuses it again if it is still on the page. */
+// a screen opened from a control hides it (and blurs it) before the screen's own code runs
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) lastFocused = event.target;
+  });
+}
+
+/**
+ * Remembers the focused control (or the last one, when the focus was lost with the screen it was on);
+ * the returned function focuses it again if it is still on the page.
+ */
 export function focusReturner(): () => void {
-  const opener = document.activeElement;
+  const focused = document.activeElement;
+  const opener = focused && focused !== document.body ? focused : lastFocused;
   return () => {
     if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus();
   };

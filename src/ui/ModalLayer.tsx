@@ -6,6 +6,8 @@ import { modalLayerHost } from '@/platform/modalLayer';
 
 interface OpenLayer {
   close(): void;
+  /** False for a screen of the stack, which hides the screens under it itself. */
+  coversPage: boolean;
 }
 
 // the open layers, the latest on top: only the top one takes the close key and is read
@@ -20,7 +22,7 @@ export const PageUnderLayers = observer(function PageUnderLayers({ children }: {
         pageView = view;
       }}
       style={styles.page}
-      {...(openLayers.length > 0 ? modalLayerHost.covered : undefined)}
+      {...(openLayers.some((layer) => layer.coversPage) ? modalLayerHost.covered : undefined)}
     >
       {children}
     </View>
@@ -32,6 +34,8 @@ export interface ModalLayerProps extends ViewProps {
   open: boolean;
   /** What a tap outside does; without it the close key leaves the layer open too. */
   onClose?: () => void;
+  /** A screen of the stack shown as a layer (the photo zoom), rather than a portal over the page. */
+  screen?: boolean;
 }
 
 /**
@@ -39,18 +43,24 @@ export interface ModalLayerProps extends ViewProps {
  * focus is in it, the page beneath is out of the keyboard's and screen readers' reach, and Escape
  * (Back on Android) closes it as a tap outside would; on closing, the focus returns to its opener.
  */
-export const ModalLayer = observer(function ModalLayer({ open, onClose, children, ...view }: ModalLayerProps) {
+export const ModalLayer = observer(function ModalLayer({
+  open,
+  onClose,
+  screen = false,
+  children,
+  ...view
+}: ModalLayerProps) {
   const ref = useRef<View>(null);
   const latestClose = useRef(onClose);
   useLayoutEffect(() => {
     latestClose.current = onClose;
   });
-  const [layer] = useState<OpenLayer>(() => ({ close: () => latestClose.current?.() }));
+  const [layer] = useState<OpenLayer>(() => ({ close: () => latestClose.current?.(), coversPage: !screen }));
 
   useEffect(() => {
     if (!open) return undefined;
     runInAction(() => openLayers.push(layer));
-    const leave = modalLayerHost.enter(ref.current, pageView);
+    const leave = modalLayerHost.enter(ref.current, layer.coversPage ? pageView : null);
     const stopListening = modalLayerHost.listenForCloseKey(() => {
       if (openLayers[openLayers.length - 1] !== layer) return false;
       layer.close();
