@@ -2,10 +2,11 @@ import { AccessibilityInfo, BackHandler, type View } from 'react-native';
 import type { ModalLayerHost } from './modalLayer';
 
 export const modalLayerHost: ModalLayerHost = {
-  enter(layer) {
-    // TalkBack starts reading the layer; the page under it is hidden through `covered`
+  // TalkBack keeps no focus to give back; the page under a layer is hidden through `covered`
+  rememberFocus: () => () => undefined,
+  shutOut: () => () => undefined,
+  focusIn(layer) {
     if (layer) AccessibilityInfo.sendAccessibilityEvent(layer as View, 'focus');
-    return () => undefined;
   },
   listenForCloseKey(onKey) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onKey);

@@ -1,11 +1,14 @@
 /** What a layer over the page (menu, dialog, sheet, picker) needs from the platform. */
 export interface ModalLayerHost {
+  /** Remembers the control that has the focus; the returned function gives the focus back to it. */
+  rememberFocus(): () => void;
   /**
-   * Shuts out everything but the open layer's portal (`page` holds the screens under it; without it,
-   * everything but the layer) and moves the focus into the layer; the returned function lets the
-   * page back in and gives the focus back to the control that opened the layer.
+   * Shuts out everything but the layer's portal (`page` holds the screens under it; without it,
+   * everything but the layer); the returned function lets it all back in.
    */
-  enter(layer: unknown, page: unknown): () => void;
+  shutOut(layer: unknown, page: unknown): () => void;
+  /** Moves the focus into a layer that has just opened. */
+  focusIn(layer: unknown): void;
   /**
    * Calls `onKey` on the key that closes a layer (Escape on the web, Back on Android), the latest
    * listener first; `onKey` answers whether it took the key.
@@ -15,17 +18,20 @@ export interface ModalLayerHost {
   readonly covered: object;
 }
 
-/** Test fake: records the layers entered and the ones left; `pressCloseKey` plays the key. */
+/** Test fake: keeps the close key's listeners; `pressCloseKey` plays the key. */
 export class FakeModalLayerHost implements ModalLayerHost {
-  readonly entered: unknown[] = [];
-  readonly left: unknown[] = [];
   private listeners: (() => boolean)[] = [];
   readonly covered = { importantForAccessibility: 'no-hide-descendants' } as const;
 
-  enter(layer: unknown) {
-    this.entered.push(layer);
-    return () => void this.left.push(layer);
+  rememberFocus() {
+    return () => undefined;
   }
+
+  shutOut() {
+    return () => undefined;
+  }
+
+  focusIn() {}
 
   listenForCloseKey(onKey: () => boolean) {
     this.listeners.push(onKey);

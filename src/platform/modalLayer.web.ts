@@ -34,19 +34,18 @@ function portalOf(layer: Element, page: unknown): Element {
 const FOCUSABLE = '[tabindex="0"], a[href], button, input, select, textarea';
 
 export const modalLayerHost: ModalLayerHost = {
-  enter(layer, page) {
-    if (!(layer instanceof HTMLElement)) return () => undefined;
-    const giveFocusBack = focusReturner();
+  rememberFocus: focusReturner,
+  shutOut(layer, page) {
+    if (!(layer instanceof Element)) return () => undefined;
     // inert keeps the keyboard and screen readers out of the page; Tab then walks only the layer
-    const letPageBackIn = inertOthers(portalOf(layer, page));
+    return inertOthers(portalOf(layer, page));
+  },
+  focusIn(layer) {
+    if (!(layer instanceof HTMLElement)) return;
     // a dialog takes the focus itself (named by its title), a menu on its first entry
     const role = layer.getAttribute('role');
     const target = role === 'dialog' || role === 'alertdialog' ? layer : layer.querySelector<HTMLElement>(FOCUSABLE);
     target?.focus({ preventScroll: true });
-    return () => {
-      letPageBackIn();
-      giveFocusBack();
-    };
   },
   listenForCloseKey(onKey) {
     const listener = (event: KeyboardEvent) => {

@@ -8,11 +8,20 @@ interface OpenLayer {
   close(): void;
   /** False for a screen of the stack, which hides the screens under it itself. */
   coversPage: boolean;
+  view: View | null;
 }
 
 // the open layers, the latest on top: only the top one takes the close key and is read
 const openLayers = observable.array<OpenLayer>([], { deep: false });
 let pageView: View | null = null;
+let letBackIn: (() => void) | undefined;
+
+/** Only the top layer shuts the rest out: two layers opened at once must not shut out each other. */
+function shutOutAroundTop() {
+  letBackIn?.();
+  const top = openLayers[openLayers.length - 1];
+  letBackIn = top ? modalLayerHost.shutOut(top.view, top.coversPage ? pageView : null) : undefined;
+}
 
 /** Holds the screens under every layer; screen readers skip it while a layer is open. */
 export const PageUnderLayers = observer(function PageUnderLayers({ children }: { children: ReactNode }) {
@@ -55,12 +64,19 @@ export const ModalLayer = observer(function ModalLayer({
   useLayoutEffect(() => {
     latestClose.current = onClose;
   });
-  const [layer] = useState<OpenLayer>(() => ({ close: () => latestClose.current?.(), coversPage: !screen }));
+  const [layer] = useState<OpenLayer>(() => ({
+    close: () => latestClose.current?.(),
+    coversPage: !screen,
+    view: null,
+  }));
 
   useEffect(() => {
     if (!open) return undefined;
+    const giveFocusBack = modalLayerHost.rememberFocus();
+    layer.view = ref.current;
     runInAction(() => openLayers.push(layer));
-    const leave = modalLayerHost.enter(ref.current, layer.coversPage ? pageView : null);
+    shutOutAroundTop();
+    modalLayerHost.focusIn(layer.view);
     const stopListening = modalLayerHost.listenForCloseKey(() => {
       if (openLayers[openLayers.length - 1] !== layer) return false;
       layer.close();
@@ -69,7 +85,8 @@ export const ModalLayer = observer(function ModalLayer({
     return () => {
       stopListening();
       runInAction(() => openLayers.remove(layer));
-      leave();
+      shutOutAroundTop();
+      giveFocusBack();
     };
   }, [open, layer]);
 
