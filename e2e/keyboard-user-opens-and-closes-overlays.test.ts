@@ -99,8 +99,9 @@ describe.each(LANGUAGES)('with the keyboard alone, in %s', (language) => {
         expect(walk).toContain('layer');
         await expect(pageNamesStillRead(page, pageNames, layerSelector)).resolves.toEqual([]);
 
-        // the focus may rest on the browser's own bar after the walk: Escape is sent from the layer
-        await layer.first().focus();
+        // the walk may end on the browser's own bar: Escape is pressed on one of the layer's controls
+        await layer.first().locator('[tabindex="0"]').first().focus();
+        await expect(focusPlace(page, layer)).resolves.toBe('layer');
         await page.keyboard.press('Escape');
         await layer.first().waitFor({ state: 'detached' });
         await expect(focusedTestId(page)).resolves.toBe(opener);
