@@ -13,6 +13,7 @@ import { bootState } from './main';
 import { appRoutes } from './routes';
 import { appTheme } from './theme';
 import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
+import { PageUnderLayers } from '@/ui/ModalLayer';
 import { AccountDialogHost } from '@/features/account/AccountDialogHost';
 import { UpdateDialogHost } from './update/UpdateDialogHost';
 import { RefusalDialogHost } from '@/features/doctor/RefusalDialogHost';
@@ -40,16 +41,18 @@ export const AppRoot = observer(function AppRoot() {
       {/* dir and lang make the web resolve start/end styles (portals included) in the page's direction */}
       <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root" {...webDirection(rtl)}>
         <PaperProvider theme={theme}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <Stack.Navigator
-              initialRouteName={bootState.startScreen}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {Object.entries(appRoutes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PageUnderLayers>
+            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+              <Stack.Navigator
+                initialRouteName={bootState.startScreen}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {Object.entries(appRoutes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PageUnderLayers>
           <FeedbackHost />
           <AccountDialogHost />
           <UpdateDialogHost />

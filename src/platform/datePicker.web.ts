@@ -1,4 +1,5 @@
 import type { DatePicker } from './datePicker';
+import { focusReturner } from './modalLayer.web';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -11,6 +12,7 @@ export const datePicker: DatePicker = {
   pickDate(request) {
     pending?.();
     return new Promise((resolve) => {
+      const giveFocusBack = focusReturner();
       const input = document.createElement('input');
       input.type = 'date';
       input.lang = request.languageCode;
@@ -29,6 +31,7 @@ export const datePicker: DatePicker = {
         done = true;
         pending = undefined;
         input.remove();
+        giveFocusBack();
         resolve(date);
       };
       input.addEventListener('change', () => {

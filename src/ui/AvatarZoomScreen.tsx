@@ -11,6 +11,7 @@ import { Image } from 'expo-image';
 import { navigator } from '@/core/navigation/Navigator';
 import { appointmentKindIcon, bundledPicture } from './appointmentKindIcon';
 import { BackArrowButton } from './BackArrowButton';
+import { ModalLayer } from './ModalLayer';
 import type { AvatarZoomParams } from '@/core/navigation/routes';
 
 export interface Size {
@@ -51,13 +52,14 @@ function distance(event: GestureResponderEvent): number {
 
 /** The full-screen picture of an avatar: pinch or double tap to zoom, drag to move. */
 export function AvatarZoomScreen({ route }: { route: { params: AvatarZoomParams } }) {
-  const { kind, address } = route.params;
+  const { kind, address, label = '' } = route.params;
   const [failed, setFailed] = useState(false);
   const source = address && !failed ? { uri: address } : bundledPicture(appointmentKindIcon(kind));
   const [zoom] = useState(() => new ZoomGesture());
 
   return (
-    <View style={styles.page} testID="avatar-zoom-screen">
+    // Escape leaves the zoom as its back arrow does, and the focus returns to the picture's button
+    <ModalLayer open screen onClose={() => navigator.back()} style={styles.page} testID="avatar-zoom-screen">
       <View style={styles.bar}>
         <BackArrowButton onPress={() => navigator.back()} testID="avatar-zoom-back" />
       </View>
@@ -70,11 +72,12 @@ export function AvatarZoomScreen({ route }: { route: { params: AvatarZoomParams 
             style={styles.fill}
             onLoad={(event) => zoom.setPicture({ width: event.source.width, height: event.source.height })}
             onError={() => setFailed(true)}
+            accessibilityLabel={label}
             testID={address && !failed ? 'avatar-zoom-network' : 'avatar-zoom-placeholder'}
           />
         </Animated.View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -8,8 +8,9 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
 import { Dialog, Modal } from 'react-native-paper';
+import { ModalLayer } from './ModalLayer';
 import { startAligned } from './startAligned';
 
 type DialogProps = ComponentProps<typeof Dialog>;
@@ -55,19 +56,41 @@ function innerLayout(surface: StyleProp<ViewStyle>, justifyContent: ViewStyle['j
   return layout;
 }
 
-function DialogElement({ label, alert, style, children }: DialogName & { style: ViewStyle; children: ReactNode }) {
+interface DialogState {
+  visible: boolean;
+  /** Absent when a tap outside does not close the dialog. */
+  onClose?: () => void;
+}
+
+function DialogElement({
+  label,
+  alert,
+  style,
+  visible,
+  onClose,
+  children,
+}: DialogName & DialogState & { style: ViewStyle; children: ReactNode }) {
   const titleId = useId();
   return (
-    <View
+    <ModalLayer
+      open={visible}
+      onClose={onClose}
       role={alert ? 'alertdialog' : 'dialog'}
       aria-modal
       aria-label={label}
       aria-labelledby={label === undefined ? titleId : undefined}
+      // focused on opening, so screen readers announce its name; Tab goes on to its controls
+      tabIndex={-1}
       style={style}
     >
       <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
-    </View>
+    </ModalLayer>
   );
+}
+
+/** A tap outside closes a paper dialog or modal unless it says otherwise, and the close key follows it. */
+function closedByTapOutside({ dismissable = true, onDismiss }: { dismissable?: boolean; onDismiss?: () => void }) {
+  return dismissable ? onDismiss : undefined;
 }
 
 /** Paper pads a dialog whose first child is its content; the wrapper would hide that child from it. */
@@ -86,6 +109,8 @@ export function ModalDialog({ label, alert, children, ...dialog }: ModalDialogPr
       <DialogElement
         label={label}
         alert={alert}
+        visible={dialog.visible}
+        onClose={closedByTapOutside(dialog)}
         style={innerLayout(dialog.style as StyleProp<ViewStyle>, 'flex-start')}
       >
         {padFirstContent(children)}
@@ -101,6 +126,8 @@ export function ModalSheet({ label, alert, children, ...modal }: ModalSheetProps
       <DialogElement
         label={label}
         alert={alert}
+        visible={modal.visible}
+        onClose={closedByTapOutside(modal)}
         style={innerLayout(modal.contentContainerStyle as StyleProp<ViewStyle>, 'center')}
       >
         {children}

@@ -112,13 +112,13 @@ describe('ZoomableAvatar', () => {
 
   it('a tap on a zoomable avatar opens the zoom page with what it shows', () => {
     const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
-    render(<ZoomableAvatar kind="H" address={PHOTO} zoomable />);
+    render(<ZoomableAvatar kind="H" address={PHOTO} zoomable label="Centre hospitalier national" />);
     fireEvent.press(screen.getByTestId('zoomable-avatar-zoom'));
     fail('zoomable-avatar-network');
     fireEvent.press(screen.getByTestId('zoomable-avatar-zoom'));
     expect(push.mock.calls).toEqual([
-      ['AvatarZoomScreen', { kind: 'H', address: PHOTO }],
-      ['AvatarZoomScreen', { kind: 'H', address: undefined }],
+      ['AvatarZoomScreen', { kind: 'H', address: PHOTO, label: 'Centre hospitalier national' }],
+      ['AvatarZoomScreen', { kind: 'H', address: undefined, label: 'Centre hospitalier national' }],
     ]);
     push.mockRestore();
   });

@@ -94,7 +94,7 @@ export function ZoomableAvatar({
   if (!zoomable || kind === 'S') return circle;
   return (
     <Pressable
-      onPress={() => navigator.push('AvatarZoomScreen', { kind, address: showsNetwork ? address : undefined })}
+      onPress={() => navigator.push('AvatarZoomScreen', { kind, address: showsNetwork ? address : undefined, label })}
       accessibilityRole="button"
       accessibilityLabel={label ? `${tr('zoomPicture')}: ${label}` : tr('zoomPicture')}
       testID={`${testID}-zoom`}

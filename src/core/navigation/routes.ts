@@ -24,6 +24,8 @@ export interface AvatarZoomParams {
   kind: string;
   /** Absent when the avatar showed its placeholder. */
   address?: string;
+  /** Who or what the picture shows, for screen readers. */
+  label?: string;
 }
 export interface LoginParams {
   phone: string;

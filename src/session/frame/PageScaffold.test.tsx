@@ -1,3 +1,4 @@
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { navigator } from '@/core/navigation/Navigator';
@@ -13,6 +14,12 @@ import { PatientProfileController } from '../medical_file/PatientProfileControll
 import { PatientNavigationController } from '../patient/PatientNavigationController';
 import { PageScaffold } from './PageScaffold';
 import { userInitials } from './userInitials';
+
+// Android's back key as the device sends it, and the layer host Android runs
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('@/platform/modalLayer', () => jest.requireActual('@/platform/modalLayer.native'));
 
 const SHARED = [
   TokenController,
@@ -106,5 +113,19 @@ describe('PageScaffold', () => {
     render(frame({ showBack: true, onBack }));
     fireEvent.press(screen.getByTestId('frame-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("Android's back key closes the account menu and leaves the page where it is", () => {
+    const pageBack = jest.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', pageBack);
+    render(frame());
+    fireEvent.press(screen.getByTestId('frame-avatar'));
+    expect(screen.getByTestId('account-menu')).toBeOnTheScreen();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    subscription.remove();
   });
 });

@@ -22,6 +22,7 @@ import { PatientNavigationController } from '../patient/PatientNavigationControl
 import { accountMenuLayout, type WindowBox } from './accountMenuLayout';
 import { userInitials } from './userInitials';
 import { decorative, hiddenDrawing, notATabStop } from '@/ui/a11y';
+import { ModalLayer } from '@/ui/ModalLayer';
 
 export interface PageScaffoldProps {
   showBack: boolean;
@@ -110,51 +111,63 @@ const AccountMenu = observer(function AccountMenu({
   const layout = avatar ? accountMenuLayout(screen, avatar, heightShare, isRtl(), entriesHeight) : undefined;
   return (
     <Portal>
-      {/* the backdrop holds the menu, so it is skipped rather than hidden: its entries stay readable */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} {...notATabStop} testID="account-menu-barrier">
-        {/* the bubble's box is wider than its card: what lies past the screen's edge is cut off */}
-        <View style={styles.clip} pointerEvents="none">
-          {layout ? (
-            <View
-              style={[styles.bubble, { left: layout.bubble.left, top: layout.bubble.top }]}
-              testID="account-menu-bubble"
-              {...hiddenDrawing}
-            >
-              <MenuBubblePainter width={layout.bubble.width} height={layout.bubble.height} tipX={layout.bubble.tipX} />
-            </View>
-          ) : null}
-        </View>
-        <View
-          style={
-            layout
-              ? [styles.entries, { left: layout.entries.left, top: layout.entries.top, width: layout.entries.width }]
-              : styles.unplaced
-          }
-          onLayout={(event) => setEntriesHeight(event.nativeEvent.layout.height)}
-          accessibilityRole="menu"
-          accessibilityLabel={tr('settings')}
-          testID="account-menu"
+      {/* Escape and Back close it as the backdrop does: the backdrop is no control of its own */}
+      <ModalLayer open onClose={() => close()} style={StyleSheet.absoluteFill}>
+        {/* the backdrop holds the menu, so it is skipped rather than hidden: its entries stay readable */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+          {...notATabStop}
+          testID="account-menu-barrier"
         >
-          {doctorSide
-            ? row(
-                'emergency',
-                require('../../../assets/images/urgence_image.svg'),
-                0.025,
-                () => close(() => navigator.push('EmergencyScreen')),
-                false,
-                0.04,
-              )
-            : null}
-          {doctorSide ? <Divider style={styles.divider} /> : null}
-          {showSettings
-            ? row('settings', require('../../../assets/images/pr.svg'), 0.022, () =>
-                close(() => navigator.push(doctorSide ? 'SettingsMenu' : 'SettingsMenuCompact')),
-              )
-            : null}
-          <Divider style={styles.divider} />
-          {row('Log out', require('../../../assets/images/on.svg'), 0.017, () => close(logout), true)}
-        </View>
-      </Pressable>
+          {/* the bubble's box is wider than its card: what lies past the screen's edge is cut off */}
+          <View style={styles.clip} pointerEvents="none">
+            {layout ? (
+              <View
+                style={[styles.bubble, { left: layout.bubble.left, top: layout.bubble.top }]}
+                testID="account-menu-bubble"
+                {...hiddenDrawing}
+              >
+                <MenuBubblePainter
+                  width={layout.bubble.width}
+                  height={layout.bubble.height}
+                  tipX={layout.bubble.tipX}
+                />
+              </View>
+            ) : null}
+          </View>
+          <View
+            style={
+              layout
+                ? [styles.entries, { left: layout.entries.left, top: layout.entries.top, width: layout.entries.width }]
+                : styles.unplaced
+            }
+            onLayout={(event) => setEntriesHeight(event.nativeEvent.layout.height)}
+            accessibilityRole="menu"
+            accessibilityLabel={tr('settings')}
+            testID="account-menu"
+          >
+            {doctorSide
+              ? row(
+                  'emergency',
+                  require('../../../assets/images/urgence_image.svg'),
+                  0.025,
+                  () => close(() => navigator.push('EmergencyScreen')),
+                  false,
+                  0.04,
+                )
+              : null}
+            {doctorSide ? <Divider style={styles.divider} /> : null}
+            {showSettings
+              ? row('settings', require('../../../assets/images/pr.svg'), 0.022, () =>
+                  close(() => navigator.push(doctorSide ? 'SettingsMenu' : 'SettingsMenuCompact')),
+                )
+              : null}
+            <Divider style={styles.divider} />
+            {row('Log out', require('../../../assets/images/on.svg'), 0.017, () => close(logout), true)}
+          </View>
+        </Pressable>
+      </ModalLayer>
     </Portal>
   );
 });

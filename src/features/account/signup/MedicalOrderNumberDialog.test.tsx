@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLocale } from '@/core/i18n/i18n';
 import { overrideSettings } from '@/core/settings';
@@ -67,6 +67,9 @@ describe('the order number dialog', () => {
     expect(screen.getByTestId('order-error-dialog')).toBeTruthy();
     expect(screen.getByText(/Vous n'êtes pas enregistré dans le/)).toBeTruthy();
 
+    // the notice covers the number's dialog until a tap beside it closes it
+    fireEvent.press(screen.getByTestId('order-error-dialog-backdrop'));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('order-error-dialog'));
     fireEvent.press(screen.getByTestId('order-dentist'));
     fireEvent.press(screen.getByTestId('order-submit'));
     await act(async () => undefined);

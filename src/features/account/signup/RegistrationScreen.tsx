@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
@@ -63,20 +64,22 @@ const SpecialtyDropdown = observer(function SpecialtyDropdown({
         </Pressable>
       }
     >
-      {specialties.map((specialty) => {
-        const id = String(specialty.id ?? 'null');
-        return (
-          <Menu.Item
-            key={id}
-            title={specialtyLabel(specialty)}
-            onPress={() => {
-              setOpen(false);
-              onSelect(id);
-            }}
-            testID={`registration-specialty-${id}`}
-          />
-        );
-      })}
+      <ModalLayer open={open} onClose={() => setOpen(false)}>
+        {specialties.map((specialty) => {
+          const id = String(specialty.id ?? 'null');
+          return (
+            <Menu.Item
+              key={id}
+              title={specialtyLabel(specialty)}
+              onPress={() => {
+                setOpen(false);
+                onSelect(id);
+              }}
+              testID={`registration-specialty-${id}`}
+            />
+          );
+        })}
+      </ModalLayer>
     </Menu>
   );
 });
