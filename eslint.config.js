@@ -57,6 +57,12 @@ module.exports = defineConfig([
                 "Half a megabyte of code: load it where it is used, const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js').",
             },
             {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList'],
+              message:
+                "Android does not scroll a list inside a scrolling page unless nested scrolling is on: import it from '@/ui/scrollers', which turns it on.",
+            },
+            {
               name: 'date-fns/locale',
               message:
                 "This brings every locale: import the one you need, e.g. import { fr } from 'date-fns/locale/fr'.",

@@ -7,6 +7,7 @@ module.exports = {
   // the benchmark's empty app has packages of its own
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testSupport/nestedScrolling.ts'],
   moduleNameMapper: {
     // tests get the fake of each platform service, never the native or web form
     '^@/platform/([^/.]+)$': '<rootDir>/src/platform/$1.ts',
