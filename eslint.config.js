@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-test/*',
       'dist-size/*',
+      'dist-android/*',
       'bench/minimal/node_modules/*',
       'bench/minimal/dist/*',
       'bench/minimal/.expo/*',
