@@ -1,3 +1,5 @@
+import { NativeModules } from 'react-native';
+
 // The expo preset's mocks describe the Expo Go app, which has no push messages on Android and
 // makes expo-notifications throw on import; the app ships as its own build.
 jest.mock('expo/src/environment/ExpoGo', () => ({
@@ -24,3 +26,11 @@ Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modu
     deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
   },
 });
+
+// the date and time dialogs' native modules, which the date picker's own mocks stand in front of
+for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+  NativeModules[name] = {
+    open: jest.fn(async () => ({ action: 'dismissedAction' })),
+    dismiss: jest.fn(async () => true),
+  };
+}
