@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-test/*',
       'dist-size/*',
+      'dist-android/*',
       'bench/minimal/node_modules/*',
       'bench/minimal/dist/*',
       'bench/minimal/.expo/*',
@@ -55,6 +56,12 @@ module.exports = defineConfig([
               name: 'pdf-lib/dist/pdf-lib.min.js',
               message:
                 "Half a megabyte of code: load it where it is used, const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js').",
+            },
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList'],
+              message:
+                "Android does not scroll a list inside a scrolling page unless nested scrolling is on: import it from '@/ui/scrollers', which turns it on.",
             },
             {
               name: 'date-fns/locale',

@@ -83,6 +83,19 @@ describe('DoctorsScreen', () => {
     expect(sent.filter((path) => path.startsWith('/api/patient/filrage'))).toEqual([]);
   });
 
+  it('a scroll of the list inside the scrolling page asks for the next page', async () => {
+    await show();
+    fireEvent.scroll(screen.getByTestId('doctors-list-catalogue'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 800 },
+        layoutMeasurement: { width: 400, height: 400 },
+      },
+    });
+    await act(async () => undefined);
+    expect(sent).toContain('/api/patient/doctor?page=1&size=6');
+  });
+
   it('typing searches; an emptied field shows the catalogue again without a request', async () => {
     await show();
     fireEvent.changeText(screen.getByTestId('doctors-search-field'), 'Docteur 31');

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage, tr } from '@/core/i18n/i18n';
 import { titleCaseWords } from '@/core/i18n/formatters';

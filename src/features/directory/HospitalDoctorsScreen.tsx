@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from '@/ui/scrollers';
 import { Divider } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { isArabic } from '@/core/i18n/i18n';

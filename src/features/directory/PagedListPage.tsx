@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlatList } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import { PageScaffold } from '@/session/frame/PageScaffold';

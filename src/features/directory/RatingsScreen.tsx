@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView } from '@/ui/scrollers';
 import { Divider } from 'react-native-paper';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';

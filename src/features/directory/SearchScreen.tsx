@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView } from '@/ui/scrollers';
 import { Image, type ImageSource } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { priceFormat, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';

@@ -1,5 +1,6 @@
 import type { DoctorPage } from '@/core/navigation/routes';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlatList } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { EmptyListView } from '@/ui/components/EmptyListView';
 import { LoadingPlaceholder } from '@/ui/components/Shimmer';

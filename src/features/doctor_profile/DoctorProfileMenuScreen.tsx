@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import { MaterialCommunityIcons } from '@/ui/icons';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { registerController } from '@/core/state/ControllerRegistry';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Dialog, Portal } from 'react-native-paper';
 import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { Image } from 'expo-image';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { makeObservable, observable, reaction } from 'mobx';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { ltrRun } from '@/core/i18n/ltrRun';

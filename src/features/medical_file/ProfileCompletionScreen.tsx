@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import Svg, { Circle } from 'react-native-svg';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/ui/icons';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirst, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';
@@ -87,7 +88,7 @@ export const SlotSituationScreen = observer(function SlotSituationScreen({ day, 
         <Text style={[styles.heading, { fontSize: f(16), marginVertical: h(12) }]} accessibilityRole="header">
           {tr(timed ? 'visitHours' : 'visitNumbers')}
         </Text>
-        <ScrollView style={{ height: window.height / 3.2 }} nestedScrollEnabled testID="slot-grid">
+        <ScrollView style={{ height: window.height / 3.2 }} testID="slot-grid">
           <View style={[styles.grid, { columnGap, rowGap: h(0.5) + 4 }]}>
             {slots.map((slot, index) => {
               const marked = schedule.pendingSlotToggles.includes(slot);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/drawing';
 import { useScale } from '../sizes';
 import { useGradientId } from '../GradientBackground';

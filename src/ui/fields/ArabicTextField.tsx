@@ -1,5 +1,6 @@
 import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';

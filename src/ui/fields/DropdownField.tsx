@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Portal } from 'react-native-paper';
 import { ModalSheet } from '../ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';
 import { MaterialCommunityIcons } from '@/ui/icons';

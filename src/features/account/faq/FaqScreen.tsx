@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList } from '@/ui/scrollers';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@/ui/icons';
 import { Dialog, Portal, Switch } from 'react-native-paper';

@@ -6,11 +6,11 @@ import {
   Easing,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { isRtl, tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';

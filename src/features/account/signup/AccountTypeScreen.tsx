@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Image } from 'expo-image';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { DialogTitle, ModalDialog } from '@/ui/ModalDialog';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Menu } from 'react-native-paper';
 import { ModalLayer } from '@/ui/ModalLayer';
 import { MaterialCommunityIcons } from '@/ui/icons';

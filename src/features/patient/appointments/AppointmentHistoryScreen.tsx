@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';
 import { registerController } from '@/core/state/ControllerRegistry';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { displayDateFormat } from '@/core/i18n/formatters';

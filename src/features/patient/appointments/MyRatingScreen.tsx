@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/i18n/i18n';

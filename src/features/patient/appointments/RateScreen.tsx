@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';

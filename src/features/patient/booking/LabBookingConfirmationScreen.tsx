@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { formatDisplayDate, formatHourMinute, titleCaseWords } from '@/core/i18n/formatters';
 import { tr } from '@/core/i18n/i18n';

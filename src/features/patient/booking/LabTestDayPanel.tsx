@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { observer } from 'mobx-react-lite';
 import { registerController } from '@/core/state/ControllerRegistry';
 import type { LabTest } from '@/model';

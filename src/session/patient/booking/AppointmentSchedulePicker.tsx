@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from '@/ui/scrollers';
 import { ActivityIndicator } from 'react-native-paper';
 import { observer } from 'mobx-react-lite';
 import { formatReal } from '@/model/json/JsonValue';
