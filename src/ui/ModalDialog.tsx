@@ -8,8 +8,10 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
-import { Dialog, Modal } from 'react-native-paper';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import { Dialog, Modal, useTheme, type MD2Theme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '@/core/i18n/i18n';
 import { ModalLayer } from './ModalLayer';
 import { startAligned } from './startAligned';
 
@@ -102,27 +104,72 @@ function padFirstContent(children: ReactNode): ReactNode {
   );
 }
 
-/** A paper dialog that screen readers announce as a modal dialog, with its name. */
-export function ModalDialog({ label, alert, children, ...dialog }: ModalDialogProps) {
+const DIALOG_ELEVATION = 24;
+
+/**
+ * A paper dialog that screen readers announce as a modal dialog, with its name. It is drawn as
+ * paper's dialog draws itself, on paper's modal, since the dialog does not pass on the name of
+ * its backdrop, which is a tab stop inside the layer.
+ */
+export function ModalDialog({
+  label,
+  alert,
+  children,
+  dismissable = true,
+  dismissableBackButton = dismissable,
+  onDismiss,
+  visible = false,
+  style,
+  theme: themeOverrides,
+  testID,
+}: ModalDialogProps) {
+  const { left, right } = useSafeAreaInsets();
+  const theme = useTheme<MD2Theme>(themeOverrides as Partial<MD2Theme> | undefined);
   return (
-    <Dialog {...dialog}>
+    <Modal
+      dismissable={dismissable}
+      dismissableBackButton={dismissableBackButton}
+      onDismiss={onDismiss}
+      visible={visible}
+      overlayAccessibilityLabel={tr('closeOverlay')}
+      contentContainerStyle={[
+        {
+          borderRadius: theme.roundness,
+          backgroundColor: theme.colors.surface,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+        styles.dialogSurface,
+        style,
+      ]}
+      theme={theme}
+      testID={testID}
+    >
       <DialogElement
         label={label}
         alert={alert}
-        visible={dialog.visible}
-        onClose={closedByTapOutside(dialog)}
-        style={innerLayout(dialog.style as StyleProp<ViewStyle>, 'flex-start')}
+        visible={visible}
+        onClose={closedByTapOutside({ dismissable, onDismiss })}
+        style={innerLayout(style as StyleProp<ViewStyle>, 'flex-start')}
       >
         {padFirstContent(children)}
       </DialogElement>
-    </Dialog>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  // paper's own: on Android the shadow would be clipped without the margin
+  dialogSurface: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: DIALOG_ELEVATION,
+    justifyContent: 'flex-start',
+  },
+});
 
 /** A paper modal (a bottom sheet, a list over the page) announced as a modal dialog, with its name. */
 export function ModalSheet({ label, alert, children, ...modal }: ModalSheetProps) {
   return (
-    <Modal {...modal}>
+    <Modal overlayAccessibilityLabel={tr('closeOverlay')} {...modal}>
       <DialogElement
         label={label}
         alert={alert}

@@ -641,4 +641,5 @@ export const ar: Readonly<Record<string, string>> = {
   zoomPicture: 'تكبير الصورة',
   ratingOutOfFive: 'التقييم: {rating} من 5',
   complete: 'مكتمل',
+  closeOverlay: 'إغلاق',
 };

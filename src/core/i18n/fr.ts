@@ -595,4 +595,5 @@ export const fr: Readonly<Record<string, string>> = {
   zoomPicture: 'Agrandir la photo',
   ratingOutOfFive: 'Note : {rating} sur 5',
   complete: 'Complet',
+  closeOverlay: 'Fermer',
 };

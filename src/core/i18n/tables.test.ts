@@ -647,6 +647,7 @@ const ALL_KEYS: readonly string[] = [
   'zoomPicture',
   'ratingOutOfFive',
   'complete',
+  'closeOverlay',
 ];
 
 const FRENCH_ONLY = ['Friday ', 'VaccinationCenter', ' MRU', 'failedLoadingImage:'];
@@ -723,29 +724,29 @@ const IN_NEITHER = [
 ];
 
 describe('translation key sets', () => {
-  it('lists 644 distinct keys, which together the two tables cover exactly', () => {
-    expect(ALL_KEYS).toHaveLength(644);
-    expect(new Set(ALL_KEYS).size).toBe(644);
+  it('lists 645 distinct keys, which together the two tables cover exactly', () => {
+    expect(ALL_KEYS).toHaveLength(645);
+    expect(new Set(ALL_KEYS).size).toBe(645);
     const union = new Set([...Object.keys(fr), ...Object.keys(ar)]);
     expect([...union].sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('French table holds every key but the Arabic-only ones, in table order', () => {
     expect(Object.keys(fr)).toEqual(ALL_KEYS.filter((k) => !ARABIC_ONLY.includes(k)));
-    expect(Object.keys(fr)).toHaveLength(589);
+    expect(Object.keys(fr)).toHaveLength(590);
   });
 
   it('Arabic table holds every key but the French-only ones, in table order', () => {
     expect(Object.keys(ar)).toEqual(ALL_KEYS.filter((k) => !FRENCH_ONLY.includes(k)));
-    expect(Object.keys(ar)).toHaveLength(640);
+    expect(Object.keys(ar)).toHaveLength(641);
   });
 
-  it('has exactly the expected one-sided keys and 585 shared ones', () => {
+  it('has exactly the expected one-sided keys and 586 shared ones', () => {
     const inFr = (k: string) => Object.prototype.hasOwnProperty.call(fr, k);
     const inAr = (k: string) => Object.prototype.hasOwnProperty.call(ar, k);
     expect(ALL_KEYS.filter((k) => inFr(k) && !inAr(k))).toEqual(FRENCH_ONLY);
     expect(ALL_KEYS.filter((k) => inAr(k) && !inFr(k))).toEqual(ARABIC_ONLY);
-    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(585);
+    expect(ALL_KEYS.filter((k) => inFr(k) && inAr(k))).toHaveLength(586);
   });
 
   it.each(IN_NEITHER)('%j is in neither table', (key) => {
