@@ -1,4 +1,4 @@
-import { axeFindings } from './accessibility';
+import { rulesFoundOn } from './accessibility';
 import { LANGUAGES, appUnderTest } from './harness';
 
 const app = appUnderTest({ reset: 'none' });
@@ -32,17 +32,7 @@ const CASES: [string, string, boolean][] = [
 
 describe.each(LANGUAGES)('the accessibility check, on a page in "%s"', (language) => {
   it.each(CASES)('%s: found %p', async (_name, html, found) => {
-    const page = await app().browser.newPage();
-    try {
-      const dir = language === 'ar' ? 'rtl' : 'ltr';
-      await page.setContent(
-        `<!doctype html><html lang="${language}" dir="${dir}"><head><meta charset="utf-8"><title>t</title></head>` +
-          `<body><main><h1>t</h1><div data-testid="case">${html}</div></main></body></html>`,
-      );
-      const rules = (await axeFindings(page, [])).map((finding) => finding.rule);
-      expect(rules.includes('private-use-text')).toBe(found);
-    } finally {
-      await page.close();
-    }
+    const rules = await rulesFoundOn(app().browser, language, html);
+    expect(rules.includes('private-use-text')).toBe(found);
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /**
  * The accessibility check every browser test gets from `openApp`: axe-core runs the WCAG 2.1 A
@@ -248,6 +248,21 @@ export async function axeFindings(
     await page.addScriptTag({ content: axeScript() });
   }
   return page.evaluate<Found[]>(axeRun(exceptions));
+}
+
+/** The rules the check finds on a small page in the given language that holds `html`: the check's own fixtures. */
+export async function rulesFoundOn(browser: Browser, language: string, html: string): Promise<string[]> {
+  const page = await browser.newPage();
+  try {
+    const dir = language === 'ar' ? 'rtl' : 'ltr';
+    await page.setContent(
+      `<!doctype html><html lang="${language}" dir="${dir}"><head><meta charset="utf-8"><title>t</title></head>` +
+        `<body><main><h1>t</h1><div data-testid="case">${html}</div></main></body></html>`,
+    );
+    return (await axeFindings(page, [])).map((finding) => finding.rule);
+  } finally {
+    await page.close();
+  }
 }
 
 class ScreenChecker {
