@@ -14,6 +14,11 @@ export const hiddenDrawing = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** Spread on a view that draws one picture with a meaning (an icon, a row of stars): read as its name. */
+export function namedPicture(label: string) {
+  return { role: 'img', accessible: true, 'aria-label': label } as const;
+}
+
 /**
  * Spread on a touchable layer that takes taps but is no control of its own (a backdrop, a
  * tap-to-dismiss layer): screen readers read what it holds, and the keyboard skips it, since

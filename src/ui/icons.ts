@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createElement } from 'react';
 import { View } from 'react-native';
-import { hiddenDrawing } from './a11y';
+import { hiddenDrawing, namedPicture } from './a11y';
 
 // The glyphs the app and react-native-paper's own components draw, out of the two icon fonts:
 // a set's whole glyph map is 50-200 KiB of the first page. Add a glyph with
@@ -113,7 +113,7 @@ function readAsPicture<G extends string, FN extends string>(IconSet: Icon<G, FN>
     if (!label) return createElement(IconSet, { ...rest, testID, ...HIDDEN });
     // the picture holds its glyph hidden, or the glyph would stay in the tree as its text
     const glyph = createElement(IconSet, { ...rest, ...HIDDEN });
-    return createElement(View, { role: 'img', accessible: true, 'aria-label': label, testID }, glyph);
+    return createElement(View, { ...namedPicture(label), testID }, glyph);
   }
   const { glyphMap, getRawGlyphMap, getFontFamily, getImageSource, loadFont, font } = IconSet;
   return Object.assign(ReadIcon, {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type FlexStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { isArabic, isRtl, tr } from '@/core/i18n/i18n';
+import { hiddenDrawing, namedPicture } from '../a11y';
 import { useScale } from '../sizes';
 
 export type StarKind = 'empty' | 'half' | 'full';
@@ -52,9 +53,7 @@ export const StarRow = observer(function StarRow({
   label,
 }: StarRowProps) {
   const rtl = isRtl();
-  const reading = label
-    ? ({ role: 'img', accessible: true, 'aria-label': label } as const)
-    : ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const);
+  const reading = label ? namedPicture(label) : hiddenDrawing;
   return (
     <View style={[styles.row, { justifyContent: alignment }]} testID="star-row" {...reading}>
       {Array.from({ length: count }, (_, i) => {
