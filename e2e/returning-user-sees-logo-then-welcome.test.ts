@@ -102,6 +102,11 @@ describe('the web export', () => {
     async (language) => {
       const responses: Response[] = [];
       const { context, page } = await openApp(app(), { ...RETURNING, selectedLanguage: language });
+      // the first load's prefetch of the shared chunk outlives the reload: it must not be counted
+      // as the reload's second fetch of that chunk
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/__common-[0-9a-f]+\.js$/.test(entry.name)),
+      );
       page.on('response', (response) => responses.push(response));
       await withScreenshot(page, `start-up-files-${language}`, async () => {
         // what came before the listener is the page and its scripts, checked on a reload
